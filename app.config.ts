@@ -1,0 +1,52 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; the defaults are the
+// production sites. The demo points both sites at the local demo server.
+const env = process.env;
+
+const brand = env.APP_BRAND === 'oakhollow' ? 'oakhollow' : 'solvenar';
+const role = env.APP_ROLE === 'specialist' ? 'specialist' : 'client';
+
+const sites = {
+  solvenar: env.SOLVENAR_SITE || 'https://www.solvenar.com',
+  oakhollow: env.OAKHOLLOW_SITE || 'https://www.oakhollow.ir',
+};
+
+function schemes(): string[] {
+  if (env.APP_SCHEME) return env.APP_SCHEME.split(',').map((s: string) => s.trim()).filter(Boolean);
+  return role === 'specialist' ? [`${brand}pro`] : [brand];
+}
+
+const names: Record<string, string> = {
+  'solvenar:client': 'Solvenar',
+  'solvenar:specialist': 'Solvenar Pro',
+  'oakhollow:client': 'OakHollow',
+  'oakhollow:specialist': 'OakHollow Pro',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: names[`${brand}:${role}`],
+  slug: `${brand}-${role}`,
+  version: env.APP_VERSION || '1.0.0',
+  scheme: schemes(),
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: `com.${brand}.${role === 'specialist' ? 'pro' : 'app'}`,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    ['expo-localization', { supportsRTL: false }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+  ],
+  extra: {
+    brand: env.APP_BRAND ?? '',
+    role: env.APP_ROLE ?? '',
+    googleIosUrlScheme: env.GOOGLE_IOS_URL_SCHEME ?? '',
+    sites,
+  },
+});
