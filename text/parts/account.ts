@@ -1,0 +1,3 @@
+export const en = {};
+
+export const fa: { [K in keyof typeof en]: string } = {};

@@ -1,0 +1,20 @@
+import type { LangCode } from '@/foundation/config';
+
+import * as account from './parts/account';
+import * as care from './parts/care';
+import * as core from './parts/core';
+import * as practice from './parts/practice';
+import * as selfcare from './parts/selfcare';
+import * as shared from './parts/shared';
+
+const en = { ...shared.en, ...core.en, ...account.en, ...care.en, ...practice.en, ...selfcare.en };
+
+/** A key of the text table. */
+export type TextKey = keyof typeof en;
+/** One language's map of the text table. */
+export type Texts = Record<TextKey, string>;
+
+const fa: Texts = { ...shared.fa, ...core.fa, ...account.fa, ...care.fa, ...practice.fa, ...selfcare.fa };
+
+/** The text table: one map per language, the same keys in the same order. */
+export const STRINGS: Record<LangCode, Texts> = { en, fa };
