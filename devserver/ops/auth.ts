@@ -1,0 +1,46 @@
+import { issuePair, userById } from '../db';
+import { demoHook, fail, needUser, ok, route } from '../router';
+
+route('GET', '/auth/me', (ctx) => {
+  const u = userById(ctx.db, ctx.userId);
+  if (!u) return { body: { logged_in: false } };
+  return {
+    body: {
+      logged_in: true,
+      user_id: u.id,
+      roles: u.roles,
+      display_name: u.display_name,
+      email: u.email,
+      mobile: u.mobile,
+    },
+  };
+});
+
+// Rotating pairs: a refresh token works once.
+route('POST', '/auth/token/refresh', (ctx) => {
+  const rt = typeof ctx.body?.refresh_token === 'string' ? ctx.body.refresh_token : '';
+  const userId = ctx.db.refresh.get(rt);
+  if (userId == null) return fail(401, 'invalid_refresh_token', 'Please sign in again.');
+  ctx.db.refresh.delete(rt);
+  return ok(issuePair(ctx.db, userId));
+});
+
+route('POST', '/auth/token/revoke', (ctx) => {
+  const denied = needUser(ctx);
+  if (denied) return denied;
+  const rt = typeof ctx.body?.refresh_token === 'string' ? ctx.body.refresh_token : '';
+  ctx.db.refresh.delete(rt);
+  const device = ctx.body?.device_token;
+  if (typeof device === 'string' && device) {
+    const tokens: Map<string, unknown> | undefined = ctx.db.state.deviceTokens;
+    tokens?.delete(device);
+  }
+  return ok({ ok: true });
+});
+
+// Test-only: sign a seeded user in without the sign-in screen.
+demoHook('login', (d, body) => {
+  const u = d.users.find((x) => x.id === Number(body?.user_id) || (body?.email && x.email === body.email));
+  if (!u) return fail(404, 'no_user', 'No such demo user.');
+  return ok({ ...issuePair(d, u.id), user_id: u.id });
+});

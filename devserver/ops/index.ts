@@ -1,0 +1,3 @@
+// Every operation module registers its routes when imported.
+import './auth';
+import './meta';

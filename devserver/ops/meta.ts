@@ -1,0 +1,3 @@
+import { route } from '../router';
+
+route('GET', '/meta', (ctx) => ({ body: ctx.db.meta }));

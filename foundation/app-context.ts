@@ -1,0 +1,66 @@
+/**
+ * The shape of the shared app state that every screen reads through `useApp`.
+ * The provider lives in app-state.tsx; this file holds only types and the
+ * context object, so the kit and tests can build on it.
+ */
+import { createContext } from 'react';
+
+import type { Texts } from '@/text/strings';
+
+import type { Brand, BrandId, LangCode } from './config';
+
+/** Access and refresh token of one brand. */
+export type TokenPair = { access_token: string; refresh_token: string };
+
+/** The answer of GET /auth/me. */
+export type SignedInUser = {
+  logged_in: boolean;
+  roles: string[];
+  display_name: string;
+  email: string;
+  mobile: string;
+  [more: string]: unknown;
+};
+
+export type RecurringTier = { occurrences: number; discount_percent: number };
+
+/** The answer of GET /meta: the brand's settings for the current language. */
+export type BrandMeta = {
+  currency?: string;
+  reschedule_min_hours?: number;
+  client_membership_required?: boolean;
+  specialist_membership_required?: boolean;
+  specialist_grace_days?: number;
+  login?: { telegram?: boolean; google_client_id?: string };
+  recurring_tiers?: RecurringTier[];
+  [more: string]: unknown;
+};
+
+export type UnreadCounts = { notifications: number; messages: number };
+
+export type AppContextValue = {
+  ready: boolean;
+  authChecked: boolean;
+  brandId: BrandId;
+  brand: Brand;
+  brandChosen: boolean;
+  multiBrand: boolean;
+  switchBrand: (brandId: BrandId) => void;
+  lang: LangCode;
+  rtl: boolean;
+  t: Texts;
+  meta: BrandMeta | null;
+  user: SignedInUser | null;
+  userId: number | null;
+  isSpecialist: boolean;
+  wrongRole: boolean;
+  clearWrongRole: () => void;
+  unread: UnreadCounts;
+  refreshUnread: () => Promise<void>;
+  setLang: (lang: LangCode) => void;
+  signIn: (tokens: TokenPair, userId?: number | null) => Promise<boolean>;
+  signOut: () => Promise<void>;
+  money: (amount: number | null | undefined) => string;
+};
+
+export const AppContext = createContext<AppContextValue | null>(null);
