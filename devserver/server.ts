@@ -9,7 +9,7 @@ import { extname, join, normalize } from 'node:path';
 
 import { type BrandId, db, resetDb, settings } from './db';
 import './ops';
-import { demoHooks, fail, match } from './router';
+import { demoHooks, fail, match, type Reply } from './router';
 
 export const PREFIX = '/wp-json/solvenar/v1';
 const ASSETS = join(__dirname, 'assets');
