@@ -1,0 +1,35 @@
+/**
+ * `npm run demo [-- --role specialist --brand oakhollow]`: starts the demo
+ * server, builds the web app of that build against it and serves it.
+ */
+import { startBrandServer } from '../devserver/server';
+
+import { type Build, buildDir, exportWeb, serveStatic } from './web';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+
+async function main() {
+  const build: Build = {
+    brand: arg('brand') === 'oakhollow' ? 'oakhollow' : 'solvenar',
+    role: arg('role') === 'specialist' ? 'specialist' : 'client',
+  };
+  const apiPort = Number(arg('api-port')) || 4010;
+  const webPort = Number(arg('port')) || 8080;
+  await startBrandServer('solvenar', apiPort);
+  await startBrandServer('oakhollow', apiPort + 1);
+  const sites = { solvenar: `http://127.0.0.1:${apiPort}`, oakhollow: `http://127.0.0.1:${apiPort + 1}` };
+  process.stdout.write(`demo server: solvenar ${sites.solvenar}, oakhollow ${sites.oakhollow}\n`);
+  process.stdout.write(`building the ${build.brand} ${build.role} app for the web…\n`);
+  const dir = buildDir(build, 'demo');
+  await exportWeb(build, sites, dir);
+  await serveStatic(dir, webPort);
+  process.stdout.write(`\nOpen http://127.0.0.1:${webPort}/ (${build.brand}, ${build.role} build). Ctrl+C stops.\n`);
+}
+
+main().catch((e) => {
+  process.stderr.write(`${e?.message ?? e}\n`);
+  process.exit(1);
+});

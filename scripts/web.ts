@@ -1,0 +1,94 @@
+/**
+ * Shared by the demo and the browser tests: builds the web export of one
+ * brand and role with its sites pointed at the demo server, and serves an
+ * export folder on 127.0.0.1 (paths as they are, index.html for app routes).
+ */
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+export type Build = { brand: 'solvenar' | 'oakhollow'; role: 'client' | 'specialist' };
+
+export const ROOT = resolve(__dirname, '..');
+
+export function buildDir(b: Build, tag: string): string {
+  return join(ROOT, `dist-${tag}-${b.brand}-${b.role}`);
+}
+
+/** Runs `expo export --platform web` for one build; rejects with the tail of its output. */
+export function exportWeb(b: Build, sites: { solvenar: string; oakhollow: string }, outDir: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        APP_BRAND: b.brand,
+        APP_ROLE: b.role,
+        SOLVENAR_SITE: sites.solvenar,
+        OAKHOLLOW_SITE: sites.oakhollow,
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => {
+      if (code === 0 && existsSync(join(outDir, 'index.html'))) done();
+      else fail(new Error(`web export for ${b.brand}/${b.role} failed:\n${out.slice(-3000)}`));
+    });
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves an export folder; unknown paths get index.html so app routes load. */
+export function serveStatic(dir: string, port: number): Promise<Server> {
+  const root = resolve(dir);
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let rel: string;
+    try {
+      rel = normalize(decodeURIComponent(url.pathname));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = join(root, rel);
+    if (!file.startsWith(root)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      if (!(await stat(file)).isFile()) throw new Error('dir');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    try {
+      const data = await readFile(file);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      res.end(data);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
+}
