@@ -29,6 +29,11 @@ export type FlowContext = {
   shot: (name: string) => Promise<void>;
   /** Puts values into the web build's phone-side store before the app starts. */
   seedStore: (values: Record<string, string>) => Promise<void>;
+  /**
+   * Starts the app already signed in as a seeded user (onboarding done), as if
+   * the user had signed in before. Call before the first page.goto.
+   */
+  signInAs: (brand: Build['brand'], userId: number, extra?: Record<string, string>) => Promise<void>;
 };
 
 export type Flow = {
@@ -82,24 +87,35 @@ export async function newFlowContext(browser: Browser, flow: Flow, baseUrl: stri
     if (!res.ok) throw new Error(`demo control ${name} failed: ${JSON.stringify(data)}`);
     return data;
   };
+  const seedStore = async (values: Record<string, string>) => {
+    await context.addInitScript((v: Record<string, string>) => {
+      // Only before the first load of this profile, so the app's own writes stay.
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    }, values);
+  };
   return {
     page,
     context,
+    seedStore,
+    signInAs: async (brand, userId, extra = {}) => {
+      const pair = await demo(brand, 'login', { user_id: userId });
+      await seedStore({
+        [`tokens.${brand}`]: JSON.stringify({ access_token: pair.access_token, refresh_token: pair.refresh_token }),
+        [`uid.${brand}`]: String(userId),
+        [`onboarded.${flow.build.brand}`]: '1',
+        ...(flow.build.role === 'specialist' ? { activeBrand: brand } : {}),
+        ...extra,
+      });
+    },
     baseUrl,
     api: (brand) => apiBase[brand],
     demo,
     demoLogin: (brand, userId) => demo(brand, 'login', { user_id: userId }),
     shot: async (name) => {
       await page.screenshot({ path: artifactPath(flow.name, name) });
-    },
-    seedStore: async (values) => {
-      await context.addInitScript((v: Record<string, string>) => {
-        // Only before the first load of this profile, so the app's own writes stay.
-        if (!sessionStorage.getItem('__seeded')) {
-          for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
-          sessionStorage.setItem('__seeded', '1');
-        }
-      }, values);
     },
   };
 }

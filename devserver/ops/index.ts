@@ -1,3 +1,6 @@
 // Every operation module registers its routes when imported.
 import './auth';
 import './meta';
+import './messaging';
+import './profile';
+import './signin';

@@ -1,0 +1,2 @@
+// Operations of this area register their routes here.
+import '../router';

@@ -1,0 +1,3 @@
+export { STRINGS } from './strings';
+export type { TextKey, Texts } from './strings';
+export { fill, fillAll, isolate } from './fill';
