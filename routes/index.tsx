@@ -1,1 +1,1 @@
-export { default } from '@/ui/brand-start';
+export { default } from '@/ui/frame/index-screen';

@@ -1,0 +1,4 @@
+import { fresh } from '@/ui';
+import Chat from '@/account/chat-screen';
+
+export default fresh(Chat);

@@ -1,0 +1,4 @@
+import { fresh } from '@/ui';
+import Notifications from '@/account/notifications-screen';
+
+export default fresh(Notifications);

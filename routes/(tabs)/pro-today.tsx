@@ -1,0 +1,5 @@
+import NotBuilt from '@/ui/frame/not-built';
+
+export default function Route() {
+  return <NotBuilt tab />;
+}

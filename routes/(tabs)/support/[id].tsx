@@ -1,0 +1,4 @@
+import { fresh } from '@/ui';
+import Ticket from '@/account/ticket-screen';
+
+export default fresh(Ticket);

@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '@/foundation/app-state';
+import { Txt } from '@/ui';
+import { colors } from '@/ui/tokens';
+
+/** A bar over the top edge while the phone reports no connection. */
+export function OfflineBanner() {
+  const { t } = useApp();
+  const insets = useSafeAreaInsets();
+  // null until the platform has reported a state: nothing shows before that.
+  const [connected, setConnected] = useState<boolean | null>(null);
+
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        setConnected(state.isConnected == null ? null : state.isConnected);
+      }),
+    [],
+  );
+
+  if (connected !== false) return null;
+  return (
+    <View pointerEvents="none" style={[styles.bar, { paddingTop: insets.top + 4 }]} testID="offline-banner">
+      <Ionicons name="cloud-offline-outline" size={16} color="#ffffff" />
+      <Txt weight={700} size={12.5} color="#ffffff" style={styles.text}>
+        {t.offline}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 10,
+    paddingBottom: 6,
+    backgroundColor: colors.forest,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  text: { textAlign: 'center' },
+});

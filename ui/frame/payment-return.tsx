@@ -1,0 +1,15 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+/**
+ * Where a payment page hands the app back: return to the screen that opened
+ * it, or start over when the app was opened cold by the link.
+ */
+export default function PaymentReturn() {
+  useEffect(() => {
+    // After mount, so the navigator is ready to take the change.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, []);
+  return null;
+}
