@@ -1,0 +1,53 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContext, type AppContextValue } from '@/foundation/app-context';
+import { BRANDS, type LangCode } from '@/foundation/config';
+import { STRINGS } from '@/text/strings';
+
+/** A complete app state for kit tests: signed out, solvenar, the given language. */
+export function appValue(lang: LangCode = 'en', more: Partial<AppContextValue> = {}): AppContextValue {
+  return {
+    ready: true,
+    authChecked: true,
+    brandId: 'solvenar',
+    brand: BRANDS.solvenar,
+    brandChosen: true,
+    multiBrand: false,
+    switchBrand: () => {},
+    lang,
+    rtl: lang === 'fa',
+    t: STRINGS[lang],
+    meta: null,
+    user: null,
+    userId: null,
+    isSpecialist: false,
+    wrongRole: false,
+    clearWrongRole: () => {},
+    unread: { notifications: 0, messages: 0 },
+    refreshUnread: async () => {},
+    setLang: () => {},
+    signIn: async () => true,
+    signOut: async () => {},
+    money: (amount) => (amount == null ? '' : String(amount / 100)),
+    ...more,
+  };
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+
+/** Wraps an element in the providers the kit reads. */
+export function withApp(ui: ReactElement, lang: LangCode = 'en') {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContext.Provider value={appValue(lang)}>{ui}</AppContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders an element inside the app state of the given language. */
+export function renderWithApp(ui: ReactElement, lang: LangCode = 'en') {
+  const result = render(withApp(ui, lang));
+  return { ...result, rerenderWithApp: (next: ReactElement) => result.rerender(withApp(next, lang)) };
+}

@@ -1,0 +1,81 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { Txt } from '../txt';
+import { renderWithApp } from './fixture';
+
+const NBSP = '\u00A0';
+
+/** The children that Txt handed to the outermost text view. */
+function hostChildren(children: ReactNode, lang: 'en' | 'fa' = 'fa') {
+  renderWithApp(<Txt>{children}</Txt>, lang);
+  return screen.UNSAFE_getAllByType(Text)[0].props.children;
+}
+
+describe('Txt trailing space', () => {
+  it.each<[string, ReactNode, unknown]>([
+    ['a text', 'abc', `abc${NBSP}`],
+    ['a list of two texts, only the last', ['a', 'b'], ['a', `b${NBSP}`]],
+    ['a number', 5, 5],
+    ['an empty list', [], []],
+  ])('right to left: %s', (_name, children, expected) => {
+    expect(hostChildren(children)).toEqual(expected);
+  });
+
+  it('leaves an element, and a list ending in one, unchanged', () => {
+    const inner = <Txt key="i">inner</Txt>;
+    const alone = hostChildren(inner);
+    expect(alone).toBe(inner);
+    screen.unmount();
+    const list = hostChildren(['x', inner]);
+    expect(list).toEqual(['x', inner]);
+    // The nested Txt ends its own text.
+    expect(screen.getByText(`inner${NBSP}`, { exact: true, normalizer: (s) => s })).toBeTruthy();
+  });
+
+  it('appends nothing in left-to-right layout', () => {
+    expect(hostChildren('abc', 'en')).toBe('abc');
+    screen.unmount();
+    expect(hostChildren(['a', 'b'], 'en')).toEqual(['a', 'b']);
+  });
+});
+
+describe('Txt look', () => {
+  it.each([
+    [16, 24],
+    [12.5, 19],
+    [13.5, 20],
+    [11, 17],
+  ])('size %d has line height %d', (size, lineHeight) => {
+    renderWithApp(<Txt size={size}>x</Txt>);
+    expect(screen.getByText('x')).toHaveStyle({ fontSize: size, lineHeight });
+  });
+
+  it('lets a style set its own line height', () => {
+    renderWithApp(
+      <Txt size={13.5} style={{ lineHeight: 21 }}>
+        x
+      </Txt>,
+    );
+    expect(screen.getByText('x')).toHaveStyle({ lineHeight: 21 });
+  });
+
+  it('picks the face by weight, bold meaning 700, and aligns by layout', () => {
+    renderWithApp(
+      <>
+        <Txt bold>b</Txt>
+        <Txt weight={800} bold>
+          w
+        </Txt>
+        <Txt muted center>
+          m
+        </Txt>
+      </>,
+      'fa',
+    );
+    expect(screen.getByText('b')).toHaveStyle({ fontFamily: 'Vazirmatn_700Bold', textAlign: 'right', writingDirection: 'rtl' });
+    expect(screen.getByText('w')).toHaveStyle({ fontFamily: 'Vazirmatn_800ExtraBold' });
+    expect(screen.getByText('m')).toHaveStyle({ color: '#64748b', textAlign: 'center', fontFamily: 'Vazirmatn_400Regular' });
+  });
+});

@@ -1,0 +1,110 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { IconName } from './button';
+import { colors, radius, shadow } from './tokens';
+import { Txt } from './txt';
+import { useAppContext } from './use-app-context';
+
+/** A box for grouped content, raised unless flat. */
+export function Card({ children, style, flat }: { children?: ReactNode; style?: StyleProp<ViewStyle>; flat?: boolean }) {
+  return <View style={[styles.card, !flat && shadow, style]}>{children}</View>;
+}
+
+type ChipProps = {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  icon?: IconName;
+  sub?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A selectable pill for filters and choices; gives no haptic pulse. */
+export function Chip({ label, selected, onPress, icon, sub, style }: ChipProps) {
+  const { rtl } = useAppContext();
+  const content = selected ? '#ffffff' : colors.primaryDark;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: !!selected }}
+      style={({ pressed }) => [
+        styles.chip,
+        rtl && styles.rowRtl,
+        selected && styles.chipSelected,
+        { opacity: pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {icon ? <Ionicons name={icon} size={16} color={content} /> : null}
+      <Txt weight={700} size={14} color={content}>
+        {label}
+      </Txt>
+      {sub ? (
+        <Txt size={12} color={selected ? 'rgba(255,255,255,0.8)' : colors.muted}>
+          {sub}
+        </Txt>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A small read-only pill; mint by default, white for any other tone. */
+export function Tag({ label, icon, tone = 'mint' }: { label: string; icon?: IconName; tone?: string }) {
+  const { rtl } = useAppContext();
+  return (
+    <View style={[styles.tag, rtl && styles.rowRtl, tone !== 'mint' && styles.tagWhite]}>
+      {icon ? <Ionicons name={icon} size={13} color={colors.primaryDark} /> : null}
+      <Txt weight={600} size={12} color={colors.primaryDark}>
+        {label}
+      </Txt>
+    </View>
+  );
+}
+
+/** The heading of a section of a screen. */
+export function SectionTitle({ children, icon }: { children?: ReactNode; icon?: IconName }) {
+  const { rtl } = useAppContext();
+  return (
+    <View style={[styles.section, rtl && styles.sectionRtl]}>
+      {icon ? <Ionicons name={icon} size={18} color={colors.primary} /> : null}
+      <Txt weight={800} size={18} style={styles.sectionText}>
+        {children}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.hairline, borderRadius: radius.lg, padding: 16 },
+  rowRtl: { flexDirection: 'row-reverse', alignSelf: 'flex-end' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: radius.pill,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  chipSelected: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primaryLight,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  tagWhite: { backgroundColor: '#ffffff' },
+  section: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionRtl: { flexDirection: 'row-reverse' },
+  sectionText: { flex: 1 },
+});

@@ -1,0 +1,93 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { tapLight } from './haptics';
+import { plainText, trailingSpace } from './text-rules';
+import { colors, FONT, radius, shadow } from './tokens';
+import { useAppContext } from './use-app-context';
+
+/** An Ionicons glyph name. */
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The look of a `Button`. */
+export type ButtonKind = 'primary' | 'danger' | 'soft' | 'light' | 'outline';
+
+const LOOK: Record<ButtonKind, { fill: string; border: string; content: string; raised: boolean }> = {
+  primary: { fill: colors.primaryDark, border: colors.primaryDark, content: '#ffffff', raised: true },
+  danger: { fill: colors.dangerDark, border: colors.dangerDark, content: '#ffffff', raised: false },
+  soft: { fill: colors.primaryLight, border: colors.primaryLight, content: colors.primaryDark, raised: false },
+  light: { fill: '#ffffff', border: '#ffffff', content: colors.primaryDark, raised: false },
+  outline: { fill: 'transparent', border: colors.primary, content: colors.primaryDark, raised: false },
+};
+
+type Props = {
+  title?: ReactNode;
+  onPress?: () => void;
+  kind?: ButtonKind;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  icon?: IconName;
+  small?: boolean;
+  label?: string;
+};
+
+/** The action button: a light haptic tap, then onPress; a spinner while loading. */
+export function Button({ title, onPress, kind = 'primary', loading, disabled, style, icon, small, label }: Props) {
+  const { rtl } = useAppContext();
+  const look = LOOK[kind];
+  const titleText = plainText(title);
+  const hasTitle = titleText !== '';
+  const inactive = !!disabled || !!loading;
+
+  const press = () => {
+    tapLight();
+    onPress?.();
+  };
+
+  return (
+    <Pressable
+      onPress={press}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? (hasTitle ? titleText : undefined)}
+      accessibilityState={{ disabled: inactive, busy: !!loading }}
+      style={({ pressed }) => [
+        styles.base,
+        small ? styles.small : styles.regular,
+        { backgroundColor: look.fill, borderColor: look.border },
+        look.raised && shadow,
+        { opacity: disabled ? 0.45 : pressed ? 0.88 : 1 },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.content} />
+      ) : (
+        <View style={[styles.row, rtl && styles.rowRtl]}>
+          {icon ? <Ionicons name={icon} size={hasTitle ? 18 : 24} color={look.content} /> : null}
+          {hasTitle ? (
+            <Text
+              style={[styles.title, { color: look.content, fontSize: small ? 14 : 16 }]}
+              adjustsFontSizeToFit
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.4}
+            >
+              {rtl ? trailingSpace(title) : title}
+            </Text>
+          ) : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { borderRadius: radius.md, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  regular: { minHeight: 52, paddingHorizontal: 22 },
+  small: { minHeight: 44, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  rowRtl: { flexDirection: 'row-reverse' },
+  title: { fontFamily: FONT[700], textAlign: 'center', flexShrink: 1 },
+});

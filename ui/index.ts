@@ -1,0 +1,25 @@
+/** The UI kit, haptics and screen helpers. */
+export { colors, radius, shadow, FONT, FONT_FACES, type FontWeight } from './tokens';
+export { Txt } from './txt';
+export { Button, type ButtonKind, type IconName } from './button';
+export { Field, PasswordField, type FieldProps } from './field';
+export { Card, Chip, Tag, SectionTitle } from './basics';
+export { Hero } from './hero';
+export { Steps } from './steps';
+export { ChoiceTile } from './choice-tile';
+export { PlaceCard } from './place-card';
+export { DayStrip } from './day-strip';
+export { HRow } from './h-row';
+export { Stars } from './stars';
+export { Avatar } from './avatar';
+export { ErrorBox } from './error-box';
+export { confirmAction } from './confirm';
+export { latinDigits } from './text-rules';
+export { tapLight, tapMedium, success } from './haptics';
+export type { Place, PlaceLinks, SessionTiming, SessionType, Slot, DayItem } from './types';
+export { Header } from './header';
+export { Shell } from './shell';
+export { Notice, type StatusNote } from './notice';
+export { useLoad, type LoadState } from './use-load';
+export { errText } from './err-text';
+export { fresh } from './fresh';

@@ -1,0 +1,210 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Linking, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { addressText, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from './place-rules';
+import { colors, radius } from './tokens';
+import { Txt } from './txt';
+import type { Place } from './types';
+import { useAppContext } from './use-app-context';
+
+type Props = {
+  place: Place;
+  rtl: boolean;
+  title?: string;
+  mapLabel?: string;
+  noTitle?: boolean;
+  compact?: boolean;
+};
+
+function open(url: string): void {
+  Linking.openURL(url).catch(() => {});
+}
+
+function Block({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.block}>
+      <Txt muted size={12.5}>
+        {label}
+      </Txt>
+      {children}
+    </View>
+  );
+}
+
+/** The card of one in-person place: heading, address, contact rows, hours, directions and map links. */
+export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Props) {
+  const { t } = useAppContext();
+  const kinds: Record<string, string> = {
+    center: t.placeKindCenter,
+    clinic: t.placeKindClinic,
+    office: t.placeKindOffice,
+  };
+  const kind = place.kind && Object.hasOwn(kinds, place.kind) ? kinds[place.kind] : null;
+  const address = addressText(place, rtl);
+  const tel = safeLink(place.phone_tel, ['tel:']);
+  const mailto = place.email ? `mailto:${place.email}` : null;
+  const site = safeLink(place.website, WEB_SCHEMES);
+  const maps = mapLinks(place);
+  // Addresses of contact rows read left to right in both layouts.
+  const ltr: TextStyle = { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' };
+  const row = rtl ? styles.rowRtl : styles.row;
+
+  return (
+    <View style={[styles.card, row]}>
+      <Ionicons name="location-outline" size={17} color={colors.primary} style={styles.glyph} />
+      <View style={styles.column}>
+        {!noTitle || kind || place.name ? (
+          <View style={styles.heading}>
+            {!noTitle ? <Txt weight={600}>{title ?? t.sessionPlace}</Txt> : null}
+            {kind ? (
+              <Txt weight={700} size={12.5} color={colors.primaryDark}>
+                {kind}
+              </Txt>
+            ) : null}
+            {place.name ? <Txt weight={700}>{place.name}</Txt> : null}
+          </View>
+        ) : null}
+
+        {address ? (
+          <Block label={t.placeAddress}>
+            <Txt muted size={13.5} style={styles.body}>
+              {address + (place.room ? ` (${t.placeRoom}: ${place.room})` : '') + (place.postal_code ? `\n${place.postal_code}` : '')}
+            </Txt>
+          </Block>
+        ) : null}
+
+        {place.phone ? (
+          <Block label={t.placePhone}>
+            {tel ? (
+              <Pressable onPress={() => open(tel)} accessibilityRole="link" accessibilityLabel={`${t.placeCall} ${place.phone}`}>
+                {({ pressed }) => (
+                  <Txt weight={700} size={14.5} color={colors.primaryDark} style={[ltr, pressed && styles.pressed]}>
+                    {place.phone}
+                  </Txt>
+                )}
+              </Pressable>
+            ) : (
+              <Txt size={14} style={ltr}>
+                {place.phone}
+              </Txt>
+            )}
+          </Block>
+        ) : null}
+
+        {!compact && place.email ? (
+          <Block label={t.placeEmail}>
+            <LinkText url={mailto} style={ltr}>
+              {place.email}
+            </LinkText>
+          </Block>
+        ) : null}
+
+        {!compact && place.website ? (
+          <Block label={t.placeWebsite}>
+            <LinkText url={site} style={ltr}>
+              {websiteDisplay(place.website)}
+            </LinkText>
+          </Block>
+        ) : null}
+
+        {place.hours ? (
+          <Block label={t.placeHours}>
+            <Txt size={13.5} style={styles.body}>
+              {place.hours}
+            </Txt>
+          </Block>
+        ) : null}
+
+        {place.directions ? (
+          <Block label={t.placeDirections}>
+            <Txt size={13.5} style={styles.body}>
+              {place.directions}
+            </Txt>
+          </Block>
+        ) : null}
+
+        {maps.named.length > 0 || maps.custom ? (
+          <Block label={t.placeGetDirections}>
+            <View style={[styles.maps, row]}>
+              {maps.named.map((link) => (
+                <Pressable
+                  key={link.name}
+                  onPress={() => open(link.url)}
+                  accessibilityRole="link"
+                  accessibilityLabel={`${t.placeOpenIn} ${link.name}`}
+                  style={({ pressed }) => [styles.mapButton, pressed && styles.pressed]}
+                >
+                  <Txt weight={700} size={13} color={colors.primaryDark}>
+                    {link.name}
+                  </Txt>
+                </Pressable>
+              ))}
+              {maps.custom ? (
+                <CustomMapLink url={maps.custom} label={mapLabel ?? t.openMap} />
+              ) : null}
+            </View>
+          </Block>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function CustomMapLink({ url, label }: { url: string; label: string }) {
+  return (
+    <Pressable
+      onPress={() => open(url)}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.customLink, pressed && styles.pressed]}
+    >
+      <Txt weight={700} size={13} color={colors.primaryDark}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+/** A contact address that is a link when it has a URL the card may open, else plain text. */
+function LinkText({ url, style, children }: { url: string | null; style: TextStyle; children: string }) {
+  if (!url) {
+    return (
+      <Txt size={14} style={style}>
+        {children}
+      </Txt>
+    );
+  }
+  return (
+    <Pressable onPress={() => open(url)} accessibilityRole="link">
+      {({ pressed }) => (
+        <Txt size={14} color={colors.primaryDark} style={[style, pressed && styles.pressed]}>
+          {children}
+        </Txt>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10, alignItems: 'flex-start' },
+  row: { flexDirection: 'row' },
+  rowRtl: { flexDirection: 'row-reverse' },
+  glyph: { marginTop: 3 },
+  column: { flex: 1, gap: 12 },
+  heading: { gap: 2 },
+  block: { gap: 2 },
+  body: { lineHeight: 21 },
+  pressed: { opacity: 0.7 },
+  maps: { flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  mapButton: {
+    minHeight: 40,
+    borderRadius: radius.md,
+    backgroundColor: colors.mint,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  customLink: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },
+});

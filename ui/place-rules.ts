@@ -1,0 +1,62 @@
+/**
+ * Pure rules of `PlaceCard`: the address text, the website display and the map
+ * links. Place fields come from the server and from specialists' own entries,
+ * so a link is only opened when its scheme is one the row expects.
+ */
+import type { Place } from './types';
+
+/** The address as one text: address_lines joined, else text; empty when neither holds anything. */
+export function addressText(place: Place, rtl: boolean): string {
+  const lines = place.address_lines;
+  if (Array.isArray(lines) && lines.length > 0) return lines.join(rtl ? '، ' : ', ');
+  return place.text ?? '';
+}
+
+/** The website as shown: without a leading "https://" (and "www." right after it) and one trailing "/". */
+export function websiteDisplay(website: string): string {
+  let shown = website;
+  if (shown.startsWith('https://')) {
+    shown = shown.slice('https://'.length);
+    if (shown.startsWith('www.')) shown = shown.slice('www.'.length);
+  }
+  return shown.endsWith('/') ? shown.slice(0, -1) : shown;
+}
+
+/** The address itself when it parses as a URL of one of the schemes (such as "https:"), else null. */
+export function safeLink(address: string | undefined | null, schemes: readonly string[]): string | null {
+  if (typeof address !== 'string' || address === '') return null;
+  try {
+    return schemes.includes(new URL(address).protocol) ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Schemes that a web address or a map link may use. */
+export const WEB_SCHEMES = ['http:', 'https:'] as const;
+
+const NAMED: { key: 'google' | 'waze' | 'apple' | 'osm'; name: string }[] = [
+  { key: 'google', name: 'Google Maps' },
+  { key: 'waze', name: 'Waze' },
+  { key: 'apple', name: 'Apple Maps' },
+  { key: 'osm', name: 'OpenStreetMap' },
+];
+
+/** The map buttons of a place. */
+export type MapLinks = { named: { name: string; url: string }[]; custom: string | null };
+
+/**
+ * The named map links in their fixed order, then the custom link: links.custom,
+ * else map_url only when no named link takes part. A link that is not a web
+ * address does not take part.
+ */
+export function mapLinks(place: Place): MapLinks {
+  const links = place.links ?? {};
+  const named: MapLinks['named'] = [];
+  for (const { key, name } of NAMED) {
+    const url = safeLink(links[key], WEB_SCHEMES);
+    if (url) named.push({ name, url });
+  }
+  const custom = safeLink(links.custom, WEB_SCHEMES) ?? (named.length === 0 ? safeLink(place.map_url, WEB_SCHEMES) : null);
+  return { named, custom };
+}

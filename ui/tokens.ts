@@ -1,0 +1,63 @@
+/**
+ * The kit's design tokens. They are the same for both brands and both builds,
+ * so nothing here reads the brand table.
+ */
+import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
+import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
+import type { ViewStyle } from 'react-native';
+
+/** Colour tokens; screens refer to colours by these names. */
+export const colors = {
+  bg: '#ffffff',
+  card: '#f8fafc',
+  surface: '#f8fafc',
+  text: '#0f172a',
+  muted: '#64748b',
+  border: '#e2e8f0',
+  hairline: '#eef2f6',
+  primary: '#0f766e',
+  primaryDark: '#0d5c56',
+  primaryLight: '#ccfbf1',
+  primarySoft: '#14b8a6',
+  mint: '#e6fffa',
+  forest: '#042f2e',
+  accent: '#c98f5e',
+  rating: '#eab04a',
+  danger: '#ef4444',
+  dangerDark: '#b91c1c',
+  dangerLight: '#fef2f2',
+  success: '#10b981',
+} as const;
+
+/** Corner radii; `pill` rounds fully at any height. */
+export const radius = { sm: 8, md: 12, lg: 16, xl: 22, pill: 999 } as const;
+
+/** The raised look, merged into the style of raised surfaces. */
+export const shadow: ViewStyle = {
+  shadowColor: '#94a3b8',
+  shadowOpacity: 0.18,
+  shadowRadius: 14,
+  shadowOffset: { width: 0, height: 6 },
+  elevation: 3,
+};
+
+/** A font weight that the app uses; each has its own face. */
+export type FontWeight = 400 | 600 | 700 | 800;
+
+/** Font weight to the family name under which the root layout registers that face. */
+export const FONT: Record<FontWeight, string> = {
+  400: 'Vazirmatn_400Regular',
+  600: 'Vazirmatn_600SemiBold',
+  700: 'Vazirmatn_700Bold',
+  800: 'Vazirmatn_800ExtraBold',
+};
+
+/** The four faces by family name, ready for the font loader of the root layout. */
+export const FONT_FACES = {
+  Vazirmatn_400Regular,
+  Vazirmatn_600SemiBold,
+  Vazirmatn_700Bold,
+  Vazirmatn_800ExtraBold,
+};

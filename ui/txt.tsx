@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
+
+import { lineHeightFor, trailingSpace } from './text-rules';
+import { colors, FONT, type FontWeight } from './tokens';
+import { useAppContext } from './use-app-context';
+
+type Props = {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  bold?: boolean;
+  muted?: boolean;
+  size?: number;
+  weight?: FontWeight;
+  color?: string;
+  center?: boolean;
+  numberOfLines?: number;
+  onPress?: () => void;
+  accessibilityRole?: AccessibilityRole;
+};
+
+/** The text view that all visible text goes through: app face, line height and right-to-left handling. */
+export function Txt({
+  children,
+  style,
+  bold,
+  muted,
+  size = 16,
+  weight,
+  color,
+  center,
+  numberOfLines,
+  onPress,
+  accessibilityRole,
+}: Props) {
+  const { rtl } = useAppContext();
+  const face = FONT[weight ?? (bold ? 700 : 400)];
+  const base: TextStyle = {
+    fontFamily: face,
+    fontSize: size,
+    lineHeight: lineHeightFor(size),
+    color: color ?? (muted ? colors.muted : colors.text),
+    textAlign: center ? 'center' : rtl ? 'right' : 'left',
+    writingDirection: rtl ? 'rtl' : 'ltr',
+  };
+  return (
+    <Text
+      style={[base, center && { alignSelf: 'stretch' }, style]}
+      maxFontSizeMultiplier={1.5}
+      numberOfLines={numberOfLines}
+      onPress={onPress}
+      accessibilityRole={accessibilityRole}
+    >
+      {rtl ? trailingSpace(children) : children}
+    </Text>
+  );
+}
