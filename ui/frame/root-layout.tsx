@@ -1,15 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
-import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/foundation/app-state';
-import { colors } from '@/ui/tokens';
+import { colors, FONT_FACES } from '@/ui/tokens';
 
 import { ErrorBoundary } from './error-boundary';
 import { Gate } from './gate';
@@ -23,10 +19,7 @@ I18nManager.forceRTL(false);
 /** The root of the app: fonts, providers, the gate and the offline banner. */
 export default function RootLayout() {
   const [loaded, error] = useFonts({
-    Vazirmatn_400Regular,
-    Vazirmatn_600SemiBold,
-    Vazirmatn_700Bold,
-    Vazirmatn_800ExtraBold,
+    ...FONT_FACES,
     ...Ionicons.font,
   });
 
