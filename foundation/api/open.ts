@@ -1,0 +1,58 @@
+/** Operations of the brand, the directory, the public pages and sign-in. */
+import type { SignedInUser, BrandMeta } from '../app-context';
+import type { BrandId, LangCode } from '../config';
+import { open, opt, path, query, signed } from './http';
+import type { Value } from './http';
+import { applicationForm } from './multipart';
+import type { ApplyFields, ApplyFile, AvailabilityOptions, Id } from './types';
+
+export const publicOps = {
+  meta: (b: BrandId, l: LangCode) => open.get<BrandMeta>(b, l, '/meta'),
+  specialists: (b: BrandId, l: LangCode, q: string, area: string) =>
+    open.get(b, l, '/specialists' + query([['q', q || undefined], ['area', area || undefined]])),
+  areas: (b: BrandId, l: LangCode) => open.get(b, l, '/areas'),
+  specialist: (b: BrandId, l: LangCode, id: Id) => open.get(b, l, path`/specialists/${id}`),
+  specialistReviews: (b: BrandId, l: LangCode, id: Id) => open.get(b, l, path`/specialists/${id}/reviews`),
+  availability: (b: BrandId, l: LangCode, id: Id, from: string, to: string, options: AvailabilityOptions = {}) => {
+    const { format, locationId, withFormats } = options;
+    const pairs: [string, Value | undefined][] = [
+      ['from', from],
+      ['to', to],
+      ['session_type', format || undefined],
+      ['location_id', format === 'in_person' && locationId ? locationId : undefined],
+      ['with_formats', withFormats ? 1 : undefined],
+    ];
+    return open.get(b, l, path`/specialists/${id}/availability` + query(pairs));
+  },
+  products: (b: BrandId, l: LangCode) => open.get(b, l, '/products'),
+  groupSessions: (b: BrandId, l: LangCode) => open.get(b, l, '/group-sessions'),
+  inviteGet: (b: BrandId, l: LangCode, token: string) => open.get(b, l, path`/participants/${token}`),
+  inviteRespond: (b: BrandId, l: LangCode, token: string, action: 'accept' | 'decline') =>
+    open.post(b, l, path`/participants/${token}/${action}`, {}),
+  inviteJoin: (b: BrandId, l: LangCode, token: string) => open.get(b, l, path`/participants/${token}/join`),
+  applyToJoin: (b: BrandId, l: LangCode, fields: ApplyFields, files: ApplyFile[]) =>
+    open.post(b, l, '/specialist-applications', applicationForm(fields, files)),
+  applicationStatus: (b: BrandId, l: LangCode, statusToken: string) =>
+    open.get(b, l, path`/specialist-applications/status/${statusToken}`),
+};
+
+export const signInOps = {
+  me: (b: BrandId, l: LangCode) => signed.get<SignedInUser>(b, l, '/auth/me'),
+  emailLogin: (b: BrandId, l: LangCode, email: string, password: string) =>
+    open.post(b, l, '/auth/email/login', { email, password }),
+  emailRegister: (b: BrandId, l: LangCode, firstName: string, lastName: string, email: string, password: string) =>
+    open.post(b, l, '/auth/email/register', { first_name: firstName, last_name: lastName, email, password }),
+  forgotPassword: (b: BrandId, l: LangCode, email: string) => open.post(b, l, '/auth/email/forgot-password', { email }),
+  otpRequest: (b: BrandId, l: LangCode, mobile: string) => open.post(b, l, '/auth/otp/request', { mobile }),
+  otpVerify: (b: BrandId, l: LangCode, mobile: string, code: string) =>
+    open.post(b, l, '/auth/otp/verify', { mobile, code }),
+  googleLogin: (b: BrandId, l: LangCode, idToken: string, linked: boolean) =>
+    open.post(b, l, linked === true ? '/auth/google/linked' : '/auth/google', { id_token: idToken }),
+  telegramLoginRequest: (b: BrandId, l: LangCode) => open.post(b, l, '/auth/telegram/request', { app: 1 }),
+  telegramLoginPoll: (b: BrandId, l: LangCode, token: string, binder: string) =>
+    open.get(b, l, '/auth/telegram/poll' + query([['token', token]]), undefined, { 'X-Solvenar-Login-Binder': binder }),
+  twoFactorVerify: (b: BrandId, l: LangCode, challenge: string, code: string) =>
+    open.post(b, l, '/auth/2fa/verify', { challenge, code }),
+  logout: (b: BrandId, l: LangCode, refreshToken: string, deviceToken?: string | null) =>
+    signed.post(b, l, '/auth/token/revoke', { refresh_token: refreshToken, ...opt('device_token', deviceToken) }),
+};

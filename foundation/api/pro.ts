@@ -1,0 +1,117 @@
+/** Operations of the specialist app; every path lies under "/specialist/me/". */
+import type { BrandId, LangCode } from '../config';
+import { opt, path, query, signed } from './http';
+import { caseFileForm, photoForm } from './multipart';
+import type { Body, Id, SaveRulesOptions } from './types';
+
+export const proDayOps = {
+  proSummary: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/dashboard-summary'),
+  proBookings: (b: BrandId, l: LangCode, range: string) => signed.get(b, l, '/specialist/me/bookings' + query([['range', range]])),
+  proSetStatus: (b: BrandId, l: LangCode, bookingId: Id, status: string) =>
+    signed.patch(b, l, path`/specialist/me/bookings/${bookingId}/status`, { status }),
+  proSetLink: (b: BrandId, l: LangCode, bookingId: Id, sessionLink: string) =>
+    signed.patch(b, l, path`/specialist/me/bookings/${bookingId}/session-link`, { session_link: sessionLink }),
+  proCancelBooking: (b: BrandId, l: LangCode, bookingId: Id, reason: string, emergency: boolean) =>
+    signed.post(b, l, path`/specialist/me/bookings/${bookingId}/cancel`, { reason, emergency }),
+  proCalendar: (b: BrandId, l: LangCode, from: string, to: string) =>
+    signed.get(b, l, '/specialist/me/calendar' + query([['from', from], ['to', to]])),
+  proRules: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/availability/rules'),
+  proSaveRules: (b: BrandId, l: LangCode, rules: unknown, options: SaveRulesOptions = {}) =>
+    signed.put(b, l, '/specialist/me/availability/rules', {
+      rules,
+      ...(options.v2 ? { rules_version: 2 } : {}),
+      ...(options.dryRun ? { dry_run: 1 } : {}),
+    }),
+  proAddBlock: (b: BrandId, l: LangCode, block: Body) => signed.post(b, l, '/specialist/me/availability/blocks', block),
+  proDeleteBlock: (b: BrandId, l: LangCode, blockId: Id) =>
+    signed.del(b, l, path`/specialist/me/availability/blocks/${blockId}`),
+};
+
+export const proClientOps = {
+  proClients: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/clients'),
+  proClient: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}`),
+  proIntake: (b: BrandId, l: LangCode, clientId: Id) =>
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/intake`),
+  proIntakeReviewed: (b: BrandId, l: LangCode, clientId: Id) =>
+    signed.post(b, l, path`/specialist/me/clients/${clientId}/intake`, {}),
+  proAssessments: (b: BrandId, l: LangCode, clientId: Id) =>
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/assessments`),
+  proCase: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}/case`),
+  proCaseStatus: (b: BrandId, l: LangCode, clientId: Id, status: string) =>
+    signed.patch(b, l, path`/specialist/me/clients/${clientId}/case`, { status }),
+  proCaseUpload: (b: BrandId, l: LangCode, clientId: Id, fileUri: string, fileName: string, fileType: string, title: string) =>
+    signed.post(b, l, path`/specialist/me/clients/${clientId}/case/files`, caseFileForm(fileUri, fileName, fileType, title)),
+  proCaseFileDelete: (b: BrandId, l: LangCode, clientId: Id, fileId: Id) =>
+    signed.del(b, l, path`/specialist/me/clients/${clientId}/case/files/${fileId}`),
+  proNotes: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}/notes`),
+  proAddNote: (b: BrandId, l: LangCode, clientId: Id, content: string | Body) =>
+    signed.post(b, l, path`/specialist/me/clients/${clientId}/notes`, typeof content === 'string' ? { content } : content),
+  proDeleteNote: (b: BrandId, l: LangCode, clientId: Id, noteId: Id) =>
+    signed.del(b, l, path`/specialist/me/clients/${clientId}/notes/${noteId}`),
+  proRecs: (b: BrandId, l: LangCode, clientId: Id) =>
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/recommendations`),
+  proAddRec: (b: BrandId, l: LangCode, clientId: Id, body: Body) =>
+    signed.post(b, l, path`/specialist/me/clients/${clientId}/recommendations`, body),
+  proDeleteRec: (b: BrandId, l: LangCode, clientId: Id, recId: Id) =>
+    signed.del(b, l, path`/specialist/me/clients/${clientId}/recommendations/${recId}`),
+  proEsanjList: (b: BrandId, l: LangCode, clientId: Id) =>
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/esanj-assignments`),
+  proEsanjAssign: (b: BrandId, l: LangCode, clientId: Id, testId: Id, age: number, sex: string) =>
+    signed.post(b, l, path`/specialist/me/clients/${clientId}/esanj-assignments`, { test_id: testId, age, sex }),
+  proEsanjReveal: (b: BrandId, l: LangCode, assignmentId: Id) =>
+    signed.patch(b, l, path`/specialist/me/esanj-assignments/${assignmentId}/reveal`, {}),
+};
+
+export const proPracticeOps = {
+  proInPerson: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/in-person'),
+  proSetInPerson: (b: BrandId, l: LangCode, body: Body) => signed.patch(b, l, '/specialist/me/in-person', body),
+  proLocationAdd: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/locations', body),
+  proLocationEdit: (b: BrandId, l: LangCode, locationId: Id, body: Body) =>
+    signed.patch(b, l, path`/specialist/me/locations/${locationId}`, body),
+  proLocationDelete: (b: BrandId, l: LangCode, locationId: Id) =>
+    signed.del(b, l, path`/specialist/me/locations/${locationId}`),
+  proRoomAdd: (b: BrandId, l: LangCode, locationId: Id, body: Body) =>
+    signed.post(b, l, path`/specialist/me/locations/${locationId}/rooms`, body),
+  proRoomDelete: (b: BrandId, l: LangCode, roomId: Id) => signed.del(b, l, path`/specialist/me/rooms/${roomId}`),
+  proPricing: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/pricing'),
+  proGroupAdd: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/pricing/groups', body),
+  proGroupEdit: (b: BrandId, l: LangCode, groupId: Id, body: Body) =>
+    signed.patch(b, l, path`/specialist/me/pricing/groups/${groupId}`, body),
+  proGroupDelete: (b: BrandId, l: LangCode, groupId: Id) =>
+    signed.del(b, l, path`/specialist/me/pricing/groups/${groupId}`),
+  proClientPrice: (b: BrandId, l: LangCode, clientId: Id, body: Body) =>
+    signed.put(b, l, path`/specialist/me/pricing/clients/${clientId}`, body),
+  proProfile: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile'),
+  proProfileFull: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile'),
+  proPrice: (b: BrandId, l: LangCode, body: Body) => signed.patch(b, l, '/specialist/me/price', body),
+  proProfileRequests: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile/change-requests'),
+  proProfileChange: (b: BrandId, l: LangCode, changes: unknown, note?: string) =>
+    signed.post(b, l, '/specialist/me/profile/change-requests', { changes, ...opt('note', note) }),
+  proPhotoUpload: (b: BrandId, l: LangCode, fileUri: string, fileType: string) =>
+    signed.post(b, l, '/specialist/me/profile/photo', photoForm(fileUri, fileType)),
+  proReviews: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/reviews'),
+  proReply: (b: BrandId, l: LangCode, reviewId: Id, reply: string) =>
+    signed.post(b, l, path`/specialist/me/reviews/${reviewId}/reply`, { reply }),
+};
+
+export const proMoneyOps = {
+  proFinancials: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/financials'),
+  proBank: (b: BrandId, l: LangCode, body: Body) => signed.patch(b, l, '/specialist/me/bank-info', body),
+  proCycle: (b: BrandId, l: LangCode, cycle: string) => signed.patch(b, l, '/specialist/me/settlement-cycle', { cycle }),
+  proPayout: (b: BrandId, l: LangCode, amountCents: number, payoutCurrency: string) =>
+    signed.post(b, l, '/specialist/me/settlement-requests', { amount_cents: amountCents, payout_currency: payoutCurrency }),
+  proFinance: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/finance'),
+  proDestinations: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payout-destinations'),
+  proAddDestination: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/payout-destinations', body),
+  proPayoutQuote: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/payouts/quote', body),
+  proPayoutConfirm: (b: BrandId, l: LangCode, quoteId: Id) =>
+    signed.post(b, l, '/specialist/me/payouts/confirm', { quote_id: quoteId }),
+  proPayouts: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payouts'),
+  proMembership: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/membership'),
+  proMembershipCheckoutPlan: (b: BrandId, l: LangCode, body: Body) =>
+    signed.post(b, l, '/specialist/me/membership/checkout', body),
+  proMembershipRenew: (b: BrandId, l: LangCode, returnUrl: string, billingPeriod: string = 'annual') =>
+    signed.post(b, l, '/specialist/me/membership/manual-renewal', { return_url: returnUrl, billing_period: billingPeriod }),
+  proMembershipRedeem: (b: BrandId, l: LangCode, code: string) =>
+    signed.post(b, l, '/specialist/me/membership/redeem', { code }),
+};

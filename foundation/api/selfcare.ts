@@ -1,0 +1,27 @@
+/** Operations of self-care, progress, self-tests and the outside provider's tests. */
+import type { BrandId, LangCode } from '../config';
+import { path, signed } from './http';
+import type { Body, Id } from './types';
+
+export const selfCareOps = {
+  goals: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/goals'),
+  createGoal: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/me/goals', body),
+  updateGoal: (b: BrandId, l: LangCode, goalId: Id, status: string) => signed.patch(b, l, path`/me/goals/${goalId}`, { status }),
+  recommendations: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/recommendations'),
+  progress: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/progress'),
+  pendingAssessments: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/assessments/pending'),
+  submitAssessment: (b: BrandId, l: LangCode, bookingId: Id, instrument: string, answers: unknown) =>
+    signed.post(b, l, '/me/assessments/submit', { booking_id: bookingId, instrument, answers }),
+  tests: (b: BrandId, l: LangCode) => signed.get(b, l, '/tests'),
+  testQuestions: (b: BrandId, l: LangCode, slug: string) => signed.get(b, l, path`/tests/${slug}/questions`),
+  submitTest: (b: BrandId, l: LangCode, slug: string, answers: unknown) =>
+    signed.post(b, l, path`/tests/${slug}/submit`, { answers }),
+  myTests: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/tests'),
+  esanjCatalog: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/catalog'),
+  esanjAttempts: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/attempts'),
+  esanjAttempt: (b: BrandId, l: LangCode, attemptId: Id) => signed.get(b, l, path`/esanj/attempts/${attemptId}`),
+  esanjStart: (b: BrandId, l: LangCode, testId: Id, paymentMethod: string, age: number, sex: string) =>
+    signed.post(b, l, '/esanj/attempts', { test_id: testId, payment_method: paymentMethod, age, sex }),
+  esanjPay: (b: BrandId, l: LangCode, attemptId: Id, paymentMethod: string) =>
+    signed.post(b, l, path`/esanj/attempts/${attemptId}/pay`, { payment_method: paymentMethod }),
+};
