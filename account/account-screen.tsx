@@ -1,0 +1,227 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Api } from '@/foundation/api';
+import { useApp } from '@/foundation/app-state';
+import { openInAppBrowser } from '@/foundation/browser';
+import { APP_ROLE, APP_VERSION } from '@/foundation/config';
+import { faDigits, num, sep } from '@/time';
+import { Avatar, Button, Chip, confirmAction, Hero, Txt, useLoad } from '@/ui';
+import { colors } from '@/ui/tokens';
+
+import { Group } from './account-group';
+import { accountMenu, creditTotal, languageLabel, shownName, type CreditItem } from './account-rules';
+
+type Credits = { items?: CreditItem[] };
+
+/** The account tab of both builds: who is signed in, credits, the role's menu, language, legal pages and sign-out. */
+export function Account() {
+  const { t, rtl, lang, brand, brandId, user, meta, setLang, signOut } = useApp();
+  const client = APP_ROLE !== 'specialist';
+  const signedIn = !!user;
+
+  const credits = useLoad<Credits>(
+    () => Api.credits(brandId, lang),
+    [brandId, lang, user?.email],
+    signedIn && client,
+  );
+  // Focus on mount coincides with the first load; every later focus reloads,
+  // so a credit bought in the store shows on return.
+  const focusedBefore = useRef(false);
+  const { reload } = credits;
+  const creditsOn = signedIn && client;
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      if (creditsOn) void reload();
+    }, [reload, creditsOn]),
+  );
+  const total = credits.error ? 0 : creditTotal(credits.data?.items);
+
+  const row = rtl ? styles.rowRtl : styles.row;
+  const version = lang === 'fa' ? faDigits(APP_VERSION) : APP_VERSION;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="account-screen">
+      <Hero style={styles.hero}>
+        <View style={styles.heroBody}>
+          <Avatar size={84} />
+          {user ? (
+            <>
+              <Txt weight={800} size={22} center>
+                {shownName(user, lang)}
+              </Txt>
+              {user.email ? (
+                <Txt muted size={14} center>
+                  {user.email}
+                </Txt>
+              ) : null}
+            </>
+          ) : (
+            <>
+              <Txt muted center>
+                {t.notSignedIn}
+              </Txt>
+              <Button
+                title={client ? t.signInOrUp : t.signIn}
+                onPress={() => router.push('/login')}
+                style={styles.full}
+              />
+              {client ? (
+                <Button
+                  kind="soft"
+                  icon="mail-open-outline"
+                  title={t.invLink}
+                  onPress={() => router.push('/invite')}
+                  style={styles.full}
+                />
+              ) : null}
+            </>
+          )}
+        </View>
+      </Hero>
+
+      <View style={styles.body}>
+        {signedIn && client ? (
+          <View style={[styles.banner, row]} testID="credit-banner">
+            <View
+              style={[row, styles.fill, styles.bannerText]}
+              accessible
+              accessibilityLabel={total > 0 ? `${num(total, lang)} ${t.credTitle}` : t.noCredits}
+              testID="credit-total"
+            >
+              <View style={styles.circle}>
+                {total > 0 ? (
+                  <Txt weight={800} size={22} color={colors.primaryDark}>
+                    {num(total, lang)}
+                  </Txt>
+                ) : (
+                  <Ionicons name="ticket-outline" size={24} color={colors.primaryDark} />
+                )}
+              </View>
+              <View style={styles.fill}>
+                <Txt weight={700} size={15}>
+                  {total > 0 ? t.credTitle : t.noCredits}
+                </Txt>
+              </View>
+            </View>
+            <Button small kind="light" title={t.credBuy} onPress={() => router.push('/store')} />
+          </View>
+        ) : null}
+
+        {signedIn
+          ? accountMenu(APP_ROLE, meta).map((group) => (
+              <Group
+                key={group.title}
+                title={t[group.title]}
+                rtl={rtl}
+                items={group.items.map((entry) => ({
+                  icon: entry.icon,
+                  label: t[entry.label],
+                  accent: entry.accent,
+                  testID: `menu-${entry.label}`,
+                  onPress: () => router.push(entry.route as never),
+                }))}
+              />
+            ))
+          : null}
+
+        {brand.languages.length > 1 ? (
+          <View style={styles.group}>
+            <Txt weight={800} size={15} muted>
+              {t.language}
+            </Txt>
+            <View style={[row, styles.chips]}>
+              {brand.languages.map((code) => (
+                <Chip
+                  key={code}
+                  label={languageLabel(code)}
+                  selected={code === lang}
+                  onPress={() => setLang(code)}
+                  style={styles.chip}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        <Group
+          title={t.secLegal}
+          rtl={rtl}
+          items={[
+            {
+              icon: 'lock-closed-outline',
+              label: t.privacyLink,
+              accent: colors.primary,
+              onPress: () => void openInAppBrowser(`${brand.apiBase}/privacy/`),
+            },
+            {
+              icon: 'document-text-outline',
+              label: t.termsLink,
+              accent: colors.primary,
+              onPress: () => void openInAppBrowser(`${brand.apiBase}/terms/`),
+            },
+          ]}
+        />
+
+        {signedIn ? (
+          <>
+            <Button
+              kind="outline"
+              icon="log-out-outline"
+              title={t.signOut}
+              onPress={() => confirmAction(t.signOutQ, t.signOut, t.cancelWord, signOut)}
+            />
+            <Pressable
+              onPress={() => router.push('/settings')}
+              accessibilityRole="button"
+              accessibilityLabel={t.deleteAccount}
+              style={styles.deleteLink}
+            >
+              <Txt weight={700} size={14} color={colors.dangerDark} center>
+                {t.deleteAccount}
+              </Txt>
+            </Pressable>
+          </>
+        ) : null}
+
+        <Txt muted size={12} center>
+          {(lang === 'fa' ? brand.nameFa : brand.name) + sep(lang) + version}
+        </Txt>
+      </View>
+    </ScrollView>
+  );
+}
+
+export default Account;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingBottom: 32 },
+  hero: { paddingVertical: 32 },
+  heroBody: { alignItems: 'center', gap: 10 },
+  full: { alignSelf: 'stretch' },
+  body: { padding: 16, gap: 18 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center' },
+  banner: { backgroundColor: colors.mint, borderRadius: 22, padding: 14, gap: 12 },
+  circle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { flex: 1 },
+  bannerText: { gap: 12 },
+  group: { gap: 8 },
+  chips: { gap: 10 },
+  chip: { flex: 1, justifyContent: 'center', alignSelf: 'auto' },
+  deleteLink: { paddingVertical: 6 },
+});

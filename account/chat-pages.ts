@@ -1,0 +1,89 @@
+/**
+ * The chat's message pages: page 1 (the newest messages, polled) and the
+ * older pages fetched on demand, and the one list drawn from them.
+ */
+
+/** One message of a conversation. */
+export type ChatMessage = {
+  id: number | string;
+  sender_user_id: number | string;
+  body: string;
+  attachment?: { name?: string | null } | null;
+  created_at: string;
+};
+
+/** One page of `Api.messages`: oldest first within the page. */
+export type MessagesPage = { items?: ChatMessage[] | null; has_more?: boolean | null };
+
+export type ChatPages = {
+  /** Older pages, oldest first; empty until "Load earlier" succeeds. */
+  older: ChatMessage[];
+  /** The latest page 1, or null before it first arrived. */
+  page1: ChatMessage[] | null;
+  hasMore: boolean;
+  /** Pages held, page 1 included. */
+  pages: number;
+  /** Page 1 failed before it ever arrived. */
+  failed: boolean;
+};
+
+export type ChatAction =
+  | { type: 'reset' }
+  | { type: 'page1'; page: MessagesPage }
+  | { type: 'page1Failed' }
+  | { type: 'older'; page: MessagesPage }
+  | { type: 'sent'; message: ChatMessage };
+
+export const EMPTY_PAGES: ChatPages = { older: [], page1: null, hasMore: false, pages: 1, failed: false };
+
+function itemsOf(page: MessagesPage): ChatMessage[] {
+  return Array.isArray(page.items) ? page.items : [];
+}
+
+/** Applies one event to the pages. */
+export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
+  switch (action.type) {
+    case 'reset':
+      return EMPTY_PAGES;
+    case 'page1':
+      return {
+        ...state,
+        page1: itemsOf(action.page),
+        // Once an older page is held, only "Load earlier" knows whether more remain.
+        hasMore: state.pages === 1 ? !!action.page.has_more : state.hasMore,
+        failed: false,
+      };
+    case 'page1Failed':
+      return state.page1 === null ? { ...state, failed: true } : state;
+    case 'older':
+      return {
+        ...state,
+        older: [...itemsOf(action.page), ...state.older],
+        pages: state.pages + 1,
+        hasMore: !!action.page.has_more,
+      };
+    case 'sent':
+      return { ...state, page1: [...(state.page1 ?? []), action.message] };
+  }
+}
+
+/**
+ * The messages to draw, oldest first: the older pages, then page 1, each id
+ * once. A message that slid across a page boundary keeps its older copy.
+ */
+export function shownMessages(state: ChatPages): ChatMessage[] {
+  const seen = new Set<string>();
+  const out: ChatMessage[] = [];
+  for (const m of [...state.older, ...(state.page1 ?? [])]) {
+    const key = String(m.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(m);
+  }
+  return out;
+}
+
+/** True when the message was written by the signed-in user. */
+export function isOwn(message: ChatMessage, userId: number | null): boolean {
+  return userId !== null && Number(message.sender_user_id) === userId;
+}

@@ -1,0 +1,90 @@
+/**
+ * Keeps a chat's pages current: page 1 now and every 10000 ms, older pages
+ * on demand, and locally added sent messages.
+ *
+ * Polls may overlap when the server is slow. Only the answer of the poll
+ * that started last is applied, so an older answer that arrives late can't
+ * put back a page 1 without the message just sent.
+ */
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+
+import { Api } from '@/foundation/api';
+import type { BrandId, LangCode } from '@/foundation/config';
+
+import { chatPages, EMPTY_PAGES, type ChatMessage, type ChatPages, type MessagesPage } from './chat-pages';
+
+/** How often page 1 is read again while the chat is open. */
+export const POLL_MS = 10000;
+
+export type ChatPoll = {
+  state: ChatPages;
+  /** Reads page 1 once more (the retry of the error box). */
+  poll: () => void;
+  /** Reads the page before the oldest one held. */
+  loadEarlier: () => void;
+  /** Puts a message the server accepted at the end of page 1. */
+  addSent: (message: ChatMessage) => void;
+};
+
+export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: number, onPage1: () => void): ChatPoll {
+  const [state, dispatch] = useReducer(chatPages, EMPTY_PAGES);
+  const stateRef = useRef(state);
+  useLayoutEffect(() => {
+    stateRef.current = state;
+  });
+  // `latestPoll` numbers the polls; `generation` changes with the conversation's inputs.
+  const latestPoll = useRef(0);
+  const generation = useRef(0);
+  const earlierRunning = useRef(false);
+  const pollRef = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    const gen = ++generation.current;
+    dispatch({ type: 'reset' });
+    const poll = () => {
+      const seq = ++latestPoll.current;
+      const current = () => gen === generation.current && seq === latestPoll.current;
+      Api.messages(brandId, lang, conversationId, 1).then(
+        (page: MessagesPage) => {
+          if (!current()) return;
+          dispatch({ type: 'page1', page: page ?? {} });
+          onPage1();
+        },
+        () => {
+          if (current()) dispatch({ type: 'page1Failed' });
+        },
+      );
+    };
+    pollRef.current = poll;
+    poll();
+    const timer = setInterval(poll, POLL_MS);
+    return () => {
+      clearInterval(timer);
+      generation.current += 1;
+      earlierRunning.current = false;
+    };
+  }, [brandId, lang, conversationId, onPage1]);
+
+  const poll = useCallback(() => pollRef.current(), []);
+
+  const loadEarlier = useCallback(() => {
+    // One at a time: two answers for the same page would skip the page after it.
+    if (earlierRunning.current) return;
+    earlierRunning.current = true;
+    const gen = generation.current;
+    Api.messages(brandId, lang, conversationId, stateRef.current.pages + 1).then(
+      (page: MessagesPage) => {
+        if (gen !== generation.current) return;
+        earlierRunning.current = false;
+        dispatch({ type: 'older', page: page ?? {} });
+      },
+      () => {
+        if (gen === generation.current) earlierRunning.current = false;
+      },
+    );
+  }, [brandId, lang, conversationId]);
+
+  const addSent = useCallback((message: ChatMessage) => dispatch({ type: 'sent', message }), []);
+
+  return { state, poll, loadEarlier, addSent };
+}

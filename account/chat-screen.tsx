@@ -1,0 +1,156 @@
+/**
+ * One conversation: page 1 polled, older pages on demand, and the composer.
+ * Mounted anew at every visit, so leaving discards older pages, the draft and
+ * a failed send.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '@/foundation/api';
+import { useApp } from '@/foundation/app-state';
+import { Avatar, Button, ErrorBox, Txt, colors } from '@/ui';
+import { goBack } from '@/ui/header';
+
+import { loadConversations, type ConversationRow } from './chat-conversations';
+import { isOwn, shownMessages, type ChatMessage } from './chat-pages';
+import { useChatPoll } from './chat-poll';
+import { Composer, NotSentStrip, ThreadList, type Bubble } from './message-thread';
+
+/** The wait after a sent message before the list scrolls it into view. */
+const SCROLL_DELAY_MS = 50;
+
+export default function Chat() {
+  const { t, rtl, lang, brandId, userId, isSpecialist, refreshUnread } = useApp();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = Number(params.id);
+
+  const [title, setTitle] = useState<ConversationRow | null>(null);
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sendFailed, setSendFailed] = useState(false);
+  const sendingRef = useRef(false);
+  const listRef = useRef<FlatList<Bubble>>(null);
+
+  const { state, poll, loadEarlier, addSent } = useChatPoll(brandId, lang, id, refreshUnread);
+
+  // The title bar's name, picture and specialist come from the user's list; a failure keeps the defaults.
+  useEffect(() => {
+    let live = true;
+    loadConversations(brandId, lang, isSpecialist).then(
+      (list) => {
+        if (live) setTitle(list.find((c) => Number(c.id) === id) ?? null);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [brandId, lang, id, isSpecialist]);
+
+  const send = async () => {
+    const text = draft.trim();
+    if (!text || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    setSendFailed(false);
+    try {
+      const message: ChatMessage = await Api.sendMessage(brandId, lang, id, text);
+      addSent(message);
+      setDraft('');
+      setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
+    } catch {
+      setSendFailed(true);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const specialistId = !isSpecialist && title?.specialist_id ? title.specialist_id : null;
+  const row = rtl ? styles.rowRtl : styles.row;
+
+  let body;
+  if (state.page1 === null) {
+    body = state.failed ? (
+      <View style={styles.pad}>
+        <ErrorBox message={t.errorGeneric} onRetry={poll} />
+      </View>
+    ) : (
+      <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+    );
+  } else {
+    const bubbles: Bubble[] = shownMessages(state).map((m) => ({
+      key: String(m.id),
+      body: m.body,
+      own: isOwn(m, userId),
+      attachment: m.attachment?.name ?? null,
+      at: m.created_at,
+    }));
+    body = (
+      <ThreadList
+        bubbles={bubbles}
+        maxWidth="80%"
+        listRef={listRef}
+        empty={t.noMessagesYet}
+        top={
+          state.hasMore ? (
+            <Button kind="soft" small title={t.loadMore} onPress={loadEarlier} style={styles.more} />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={[styles.bar, row, { paddingTop: insets.top + 6 }]}>
+        <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel={t.back}>
+          <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
+        </Pressable>
+        {title ? <Avatar uri={title.photo} size={40} /> : null}
+        <View style={styles.grow}>
+          <Txt weight={700} size={16} numberOfLines={1}>
+            {title?.name || t.messages}
+          </Txt>
+        </View>
+        {specialistId ? (
+          <Button
+            kind="soft"
+            small
+            icon="calendar-outline"
+            title={t.bookBtn}
+            onPress={() => router.push({ pathname: '/specialist/[id]', params: { id: String(specialistId) } })}
+          />
+        ) : null}
+      </View>
+      <View style={styles.grow}>{body}</View>
+      {sendFailed ? <NotSentStrip onPress={() => void send()} /> : null}
+      <View style={{ paddingBottom: insets.bottom }}>
+        <Composer text={draft} onChange={setDraft} onSend={() => void send()} sending={sending} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.card },
+  bar: {
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.hairline,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  row: { flexDirection: 'row' },
+  rowRtl: { flexDirection: 'row-reverse' },
+  grow: { flex: 1 },
+  pad: { padding: 16 },
+  spinner: { marginTop: 40 },
+  more: { alignSelf: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,357 @@
+/** The bodies of the sign-in screen's states, each drawn from the screen's model. */
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useApp } from '@/foundation/app-state';
+import { googleOffered } from '@/foundation/google-signin';
+import { num } from '@/time';
+import { Button, ChoiceTile, colors, Field, PasswordField, radius, Txt } from '@/ui';
+
+import { canRegister, canSendCode, canSendReset, canSignIn, CODE_LENGTH, keepCode, type EmailMode } from './login-rules';
+import type { LoginModel } from './login-state';
+
+const TELEGRAM_BLUE = '#229ED9';
+const LTR = { writingDirection: 'ltr' } as const;
+
+type Props = { m: LoginModel };
+
+/** The body of the current state: an overlay when one is open, else the step's form. */
+export function LoginBody({ m }: Props) {
+  if (m.challenge !== null) return <TwoStepBody m={m} />;
+  if (m.telegram) return <TelegramBody m={m} />;
+  switch (m.step) {
+    case 'choose':
+      return <ChooseBody m={m} />;
+    case 'mobile':
+      return <MobileBody m={m} />;
+    case 'otp':
+      return <OtpBody m={m} />;
+    case 'forgot':
+      return <ForgotBody m={m} />;
+    default:
+      return <EmailBody m={m} />;
+  }
+}
+
+function ChooseBody({ m }: Props) {
+  const { t } = useApp();
+  const google = googleOffered(m.clientId);
+  return (
+    <View style={styles.gap}>
+      <ChoiceTile icon="phone-portrait-outline" title={t.authTileMobile} sub={t.authTileMobileSub} onPress={m.openMobile} />
+      <ChoiceTile
+        icon="mail-outline"
+        title={t.authTileEmail}
+        sub={m.specialist ? t.authTileEmailSubPro : t.authTileEmailSub}
+        onPress={m.openEmail}
+        tint="#2563eb"
+        bg="#dbeafe"
+      />
+      {google || m.telegramOffered ? (
+        <View style={styles.divider}>
+          <View style={styles.rule} />
+          <Txt muted size={13}>
+            {t.orWord}
+          </Txt>
+          <View style={styles.rule} />
+        </View>
+      ) : null}
+      {google ? (
+        <Button kind="outline" icon="logo-google" title={t.continueGoogle} disabled={m.busy} onPress={m.startGoogle} />
+      ) : null}
+      {m.telegramOffered ? (
+        <Button kind="outline" icon="paper-plane" title={t.continueTelegram} disabled={m.busy} onPress={m.startTelegram} />
+      ) : null}
+    </View>
+  );
+}
+
+function MobileBody({ m }: Props) {
+  const { t, rtl } = useApp();
+  return (
+    <View style={styles.gap}>
+      <Field
+        label={t.mobile}
+        value={m.values.mobile}
+        onChangeText={m.set.mobile}
+        keyboardType="phone-pad"
+        placeholder={t.mobileHint}
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        autoFocus
+        style={LTR}
+        testID="login-mobile"
+      />
+      {m.specialist ? null : (
+        <Txt muted size={13}>
+          {t.otpCreates}
+        </Txt>
+      )}
+      <Button
+        title={t.sendCode}
+        icon={rtl ? 'arrow-back' : 'arrow-forward'}
+        disabled={!canSendCode(m.values.mobile)}
+        loading={m.busy}
+        onPress={m.sendCode}
+      />
+    </View>
+  );
+}
+
+function OtpBody({ m }: Props) {
+  const { t, lang, rtl } = useApp();
+  const resendLabel = m.countdown > 0 ? `${t.resendCode} (${num(m.countdown, lang)})` : t.resendCode;
+  return (
+    <View style={styles.gap}>
+      <Field
+        label={t.code}
+        value={m.values.code}
+        onChangeText={(text) => m.set.code(keepCode(text))}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        placeholder="------"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        style={[styles.codeInput, LTR]}
+        testID="login-code"
+      />
+      {m.busy ? <ActivityIndicator color={colors.primary} /> : null}
+      <View style={[styles.pair, rtl && styles.rowRtl]}>
+        <Button small kind="outline" title={t.changeNumber} onPress={m.openMobile} style={styles.half} />
+        <Button
+          small
+          kind="soft"
+          title={resendLabel}
+          disabled={m.countdown > 0 || m.busy}
+          onPress={m.resend}
+          style={styles.half}
+        />
+      </View>
+    </View>
+  );
+}
+
+function EmailBody({ m }: Props) {
+  return (
+    <View style={styles.gap}>
+      {m.specialist ? null : <Segments mode={m.mode} onMode={m.setMode} />}
+      {m.specialist || m.mode === 'login' ? <SignInForm m={m} /> : <RegisterForm m={m} />}
+    </View>
+  );
+}
+
+function Segments({ mode, onMode }: { mode: EmailMode; onMode: (mode: EmailMode) => void }) {
+  const { t, rtl } = useApp();
+  const items: [EmailMode, string][] = [
+    ['login', t.authSegLogin],
+    ['register', t.authSegRegister],
+  ];
+  return (
+    <View style={[styles.segments, rtl && styles.rowRtl]} accessibilityRole="tablist">
+      {items.map(([value, label]) => {
+        const on = mode === value;
+        return (
+          <Pressable
+            key={value}
+            onPress={() => onMode(value)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: on }}
+            style={[styles.segment, on && styles.segmentOn]}
+            testID={`login-seg-${value}`}
+          >
+            <Txt weight={700} size={14} center color={on ? colors.primaryDark : colors.muted}>
+              {label}
+            </Txt>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function SignInForm({ m }: Props) {
+  const { t } = useApp();
+  return (
+    <>
+      <Field
+        label={t.emailOrUser}
+        value={m.values.login}
+        onChangeText={m.set.login}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+        testID="login-email"
+      />
+      <PasswordField
+        label={t.password}
+        value={m.values.password}
+        onChangeText={m.set.password}
+        autoComplete="current-password"
+        textContentType="password"
+        testID="login-password"
+      />
+      <LinkText label={t.forgotPw} onPress={m.openForgot} />
+      <Button
+        title={t.signIn}
+        icon="log-in-outline"
+        disabled={!canSignIn(m.values.login, m.values.password)}
+        loading={m.busy}
+        onPress={m.emailSignIn}
+      />
+    </>
+  );
+}
+
+function RegisterForm({ m }: Props) {
+  const { t, rtl } = useApp();
+  return (
+    <>
+      <View style={[styles.pair, rtl && styles.rowRtl]}>
+        <View style={styles.half}>
+          <Field
+            label={t.firstName}
+            value={m.values.firstName}
+            onChangeText={m.set.firstName}
+            autoComplete="given-name"
+            textContentType="givenName"
+            testID="login-first-name"
+          />
+        </View>
+        <View style={styles.half}>
+          <Field
+            label={t.lastName}
+            value={m.values.lastName}
+            onChangeText={m.set.lastName}
+            autoComplete="family-name"
+            textContentType="familyName"
+            testID="login-last-name"
+          />
+        </View>
+      </View>
+      <Field
+        label={t.email}
+        value={m.values.login}
+        onChangeText={m.set.login}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        testID="login-email"
+      />
+      <PasswordField
+        label={t.password}
+        value={m.values.password}
+        onChangeText={m.set.password}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        testID="login-password"
+      />
+      <Txt muted size={13}>
+        {t.passwordMin}
+      </Txt>
+      <Button
+        title={t.signUp}
+        icon="person-add-outline"
+        disabled={!canRegister(m.values.firstName, m.values.login, m.values.password)}
+        loading={m.busy}
+        onPress={m.register}
+      />
+    </>
+  );
+}
+
+function ForgotBody({ m }: Props) {
+  const { t } = useApp();
+  return (
+    <View style={styles.gap}>
+      <Field
+        label={t.email}
+        value={m.values.login}
+        onChangeText={m.set.login}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        autoFocus
+        testID="login-email"
+      />
+      {m.resetSent ? <Txt color={colors.success}>{t.forgotSent}</Txt> : null}
+      <Button
+        title={t.forgotSend}
+        icon="mail-outline"
+        disabled={!canSendReset(m.values.login)}
+        loading={m.busy}
+        onPress={m.sendReset}
+      />
+    </View>
+  );
+}
+
+function TwoStepBody({ m }: Props) {
+  const { t } = useApp();
+  return (
+    <View style={styles.gap}>
+      <Field
+        label={t.code}
+        value={m.values.code}
+        onChangeText={m.set.code}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoFocus
+        style={[styles.codeInput, LTR]}
+        testID="login-two-step-code"
+      />
+      <Button title={t.verify} icon="checkmark" loading={m.busy} onPress={m.verify} />
+      <Button kind="outline" title={t.back} onPress={m.leaveChallenge} />
+    </View>
+  );
+}
+
+function TelegramBody({ m }: Props) {
+  const { t } = useApp();
+  return (
+    <View style={[styles.gap, styles.center]} testID="login-telegram-wait">
+      <ActivityIndicator size="large" color={TELEGRAM_BLUE} />
+      <Txt weight={800} size={18} center>
+        {t.tgWaitTitle}
+      </Txt>
+      <Txt muted center size={14}>
+        {t.tgWaitHint}
+      </Txt>
+      <Button kind="soft" icon="paper-plane-outline" title={t.tgOpenAgain} onPress={m.openTelegramAgain} style={styles.wide} />
+      <Button kind="outline" title={t.back} onPress={m.leaveTelegram} style={styles.wide} />
+    </View>
+  );
+}
+
+/** A centred text link. */
+export function LinkText({ label, onPress, muted }: { label: string; onPress: () => void; muted?: boolean }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} hitSlop={6} style={styles.link}>
+      <Txt weight={700} size={14} center color={muted ? colors.muted : colors.primary}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: 14 },
+  center: { alignItems: 'center' },
+  wide: { alignSelf: 'stretch' },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 2 },
+  rule: { flex: 1, height: 1, backgroundColor: colors.border },
+  pair: { flexDirection: 'row', gap: 10 },
+  rowRtl: { flexDirection: 'row-reverse' },
+  half: { flex: 1 },
+  codeInput: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
+  segments: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radius.md, padding: 4, gap: 4 },
+  segment: { flex: 1, paddingVertical: 10, borderRadius: radius.sm },
+  segmentOn: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.border },
+  link: { alignSelf: 'center', paddingVertical: 4 },
+});

@@ -1,0 +1,150 @@
+/**
+ * The message thread that the chat and the support ticket share: bubbles
+ * drawn from the bottom up (newest at the bottom), the user's own at the
+ * right edge and the other side's at the left in both reading directions,
+ * the "not sent" strip and the composer.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactElement, RefObject } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { useApp } from '@/foundation/app-state';
+import { fmtDateTime } from '@/time';
+import { Field, Txt, colors, radius } from '@/ui';
+
+/** One bubble as the thread draws it. */
+export type Bubble = { key: string; body: string; own: boolean; attachment?: string | null; at: string };
+
+type ListProps = {
+  bubbles: Bubble[];
+  /** Bubble width limit, as a share of the row. */
+  maxWidth: DimensionValue;
+  listRef?: RefObject<FlatList<Bubble> | null>;
+  /** Drawn above the oldest message. */
+  top?: ReactElement | null;
+  empty?: string;
+};
+
+/** The bubbles, newest at the bottom; `empty` shows centred when there are none. */
+export function ThreadList({ bubbles, maxWidth, listRef, top, empty }: ListProps) {
+  const { lang } = useApp();
+  if (bubbles.length === 0 && empty) {
+    return (
+      <View style={styles.empty}>
+        {top}
+        <Txt muted center>
+          {empty}
+        </Txt>
+      </View>
+    );
+  }
+  // The inverted list starts at its end, so the newest message is in view at once.
+  const newestFirst = [...bubbles].reverse();
+  return (
+    <FlatList
+      ref={listRef}
+      inverted
+      data={newestFirst}
+      keyExtractor={(b) => b.key}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      ListFooterComponent={top ?? null}
+      renderItem={({ item }) => (
+        <View
+          style={[styles.bubble, { maxWidth }, item.own ? styles.own : styles.other]}
+          testID={item.own ? 'bubble-own' : 'bubble-other'}
+        >
+          <Txt color={item.own ? '#ffffff' : colors.text}>{item.body}</Txt>
+          {item.attachment ? (
+            <Txt size={13} color={item.own ? '#ffffff' : colors.muted}>
+              {'📎 ' + item.attachment}
+            </Txt>
+          ) : null}
+          <Txt size={11} color={item.own ? 'rgba(255,255,255,0.8)' : colors.muted}>
+            {fmtDateTime(item.at, lang)}
+          </Txt>
+        </View>
+      )}
+    />
+  );
+}
+
+/** The strip over the composer after a failed send; a tap sends again. */
+export function NotSentStrip({ onPress }: { onPress: () => void }) {
+  const { t } = useApp();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t.notSent}
+      accessibilityLiveRegion="polite"
+      style={styles.strip}
+      testID="not-sent"
+    >
+      <Txt size={13} weight={600} color={colors.dangerDark} center>
+        {t.notSent}
+      </Txt>
+    </Pressable>
+  );
+}
+
+type ComposerProps = { text: string; onChange: (text: string) => void; onSend: () => void; sending: boolean };
+
+/** A growing multi-line input and the round send button. */
+export function Composer({ text, onChange, onSend, sending }: ComposerProps) {
+  const { t, rtl } = useApp();
+  const blank = text.trim() === '';
+  return (
+    <View style={[styles.composer, rtl && styles.rowRtl]}>
+      <View style={styles.input}>
+        <Field
+          value={text}
+          onChangeText={onChange}
+          placeholder={t.writeMessage}
+          aria-label={t.writeMessage}
+          multiline
+          style={styles.field}
+          testID="composer-input"
+        />
+      </View>
+      <Pressable
+        onPress={onSend}
+        disabled={blank || sending}
+        accessibilityRole="button"
+        accessibilityLabel={t.send}
+        accessibilityState={{ disabled: blank || sending, busy: sending }}
+        style={[styles.send, { backgroundColor: blank ? colors.border : colors.primary }]}
+        testID="composer-send"
+      >
+        {sending ? (
+          <ActivityIndicator color="#ffffff" />
+        ) : (
+          <Ionicons name="send" size={20} color="#ffffff" style={rtl ? styles.mirrored : undefined} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 12, gap: 8 },
+  empty: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
+  bubble: { borderRadius: radius.lg, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  own: { alignSelf: 'flex-end', backgroundColor: colors.primary },
+  other: { alignSelf: 'flex-start', backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.hairline },
+  strip: { backgroundColor: colors.dangerLight, paddingVertical: 8, paddingHorizontal: 12 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    padding: 10,
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: colors.hairline,
+  },
+  rowRtl: { flexDirection: 'row-reverse' },
+  input: { flex: 1 },
+  field: { minHeight: 44, maxHeight: 110, paddingVertical: 10 },
+  send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,204 @@
+/**
+ * The notifications inbox: the first page of the user's notifications, marked
+ * read one by one or all at once, each leading to the screen it is about.
+ * The app state's unread counts follow only through `refreshUnread`.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api, type NotificationItem } from '@/foundation/api';
+import { useApp } from '@/foundation/app-state';
+import { fmtDateTime } from '@/time';
+import { Button, Card, ErrorBox, Txt, colors, radius } from '@/ui';
+import { goBack } from '@/ui/header';
+
+import { destination } from './notification-destination';
+
+/** The wait between going back and opening a notification's screen. */
+export const OPEN_DELAY_MS = 250;
+
+function asRead(item: NotificationItem): NotificationItem {
+  return item.is_read ? item : { ...item, is_read: true };
+}
+
+export default function Notifications() {
+  const { t, rtl, lang, brandId, user, refreshUnread } = useApp();
+  const insets = useSafeAreaInsets();
+  const [items, setItems] = useState<NotificationItem[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the latest load may set the list.
+  const runs = useRef(0);
+
+  // Sets state only once the answer is in, so the effect below may call it directly.
+  const fetchPage = useCallback((): Promise<void> => {
+    const run = ++runs.current;
+    return Api.notifications(brandId, lang, 1).then(
+      (page) => {
+        if (run !== runs.current) return;
+        setItems(Array.isArray(page?.items) ? page.items : []);
+        setFailed(false);
+      },
+      () => {
+        if (run === runs.current) setFailed(true);
+      },
+    );
+  }, [brandId, lang]);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    return fetchPage();
+  }, [fetchPage]);
+
+  // A new brand, language or user clears the failure at once, before its load answers.
+  const [inputs, setInputs] = useState({ brandId, lang, user });
+  if (inputs.brandId !== brandId || inputs.lang !== lang || inputs.user !== user) {
+    setInputs({ brandId, lang, user });
+    setFailed(false);
+  }
+
+  useEffect(() => {
+    if (user) void fetchPage();
+    return () => {
+      runs.current += 1;
+    };
+  }, [fetchPage, user]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const open = (item: NotificationItem) => {
+    if (!item.is_read) {
+      setItems((list) => list && list.map((i) => (i.id === item.id ? asRead(i) : i)));
+      Api.markNotificationRead(brandId, lang, item.id).then(
+        () => refreshUnread(),
+        () => {},
+      );
+    }
+    const to = destination(item);
+    if (!to) return;
+    goBack();
+    // Runs after this screen is gone, on whatever screen then shows.
+    setTimeout(() => router.push(to), OPEN_DELAY_MS);
+  };
+
+  const markAll = async () => {
+    setItems((list) => list && list.map(asRead));
+    try {
+      await Api.markAllNotificationsRead(brandId, lang);
+    } catch {
+      // The server's list brings back whatever is still unread.
+      await load();
+    }
+    void refreshUnread();
+  };
+
+  const anyUnread = !!items?.some((i) => !i.is_read);
+  const row = rtl ? styles.rowRtl : styles.row;
+
+  let body;
+  if (failed) {
+    body = (
+      <View style={styles.pad}>
+        <ErrorBox message={t.errorGeneric} onRetry={() => void load()} />
+      </View>
+    );
+  } else if (items) {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(i) => String(i.id)}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
+        ListEmptyComponent={
+          <Card style={styles.emptyCard}>
+            <Ionicons name="notifications-outline" size={32} color={colors.muted} />
+            <Txt muted center>
+              {t.noNotifications}
+            </Txt>
+          </Card>
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => open(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            testID={`notification-${item.id}`}
+            style={[styles.card, row, { borderColor: item.is_read ? colors.hairline : colors.primary }]}
+          >
+            <View
+              style={[styles.dot, { backgroundColor: item.is_read ? 'transparent' : colors.primary }]}
+              testID={item.is_read ? undefined : `notification-${item.id}-dot`}
+            />
+            <View style={styles.texts}>
+              <Txt weight={item.is_read ? 600 : 700}>{item.title}</Txt>
+              {item.body ? (
+                <Txt size={13} muted>
+                  {item.body}
+                </Txt>
+              ) : null}
+              <Txt size={11} muted>
+                {fmtDateTime(item.created_at, lang)}
+              </Txt>
+            </View>
+          </Pressable>
+        )}
+      />
+    );
+  } else {
+    body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, row, { paddingTop: insets.top + 10 }]}>
+        <View style={styles.title}>
+          <Txt weight={800} size={18}>
+            {t.notifications}
+          </Txt>
+        </View>
+        {anyUnread ? <Button kind="soft" small title={t.markAllRead} onPress={() => void markAll()} /> : null}
+        <Pressable onPress={goBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={t.close} testID="notifications-close">
+          <Ionicons name="close" size={26} color={colors.primaryDark} />
+        </Pressable>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  bar: {
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.hairline,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  row: { flexDirection: 'row' },
+  rowRtl: { flexDirection: 'row-reverse' },
+  title: { flex: 1 },
+  pad: { padding: 16 },
+  spinner: { marginTop: 40 },
+  list: { padding: 16, gap: 10 },
+  emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 28 },
+  card: {
+    alignItems: 'flex-start',
+    gap: 12,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: 14,
+  },
+  dot: { width: 9, height: 9, borderRadius: 4.5, marginTop: 8 },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Api } from '@/foundation/api';
+import { useApp } from '@/foundation/app-state';
+import { APP_ROLE } from '@/foundation/config';
+import { Button, Card, errText, Notice, PasswordField, SectionTitle, Shell, Txt, type StatusNote } from '@/ui';
+
+import { alertAndWait } from './account-alert';
+import { exportMyData } from './security-export';
+import { TransferCard } from './security-transfer';
+import { QuickLogin } from './quick-login';
+import { TwoFactor } from './two-factor';
+
+type Busy = '' | 'pw' | 'export' | 'others' | 'transfer';
+
+/** The hint under the new password shows for 1 to 7 characters. */
+export function passwordTooShort(password: string): boolean {
+  return password.length > 0 && password.length < 8;
+}
+
+/** The screen of "/security": password, two-step verification, quick sign-in, data export, other devices, change of therapist. */
+export function Security() {
+  const { t, brandId, lang, user, signOut } = useApp();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [note, setNote] = useState<StatusNote | null>(null);
+  const [busy, setBusy] = useState<Busy>('');
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [reason, setReason] = useState('');
+
+  // One wrapper for every action: a returned text is the success note.
+  const run = async (key: Busy, action: () => Promise<string>) => {
+    setBusy(key);
+    setNote(null);
+    try {
+      setNote({ ok: true, text: await action() });
+    } catch (e) {
+      setNote({ ok: false, text: errText(e, t.errorGeneric) });
+    } finally {
+      setBusy('');
+    }
+  };
+
+  const changePassword = () =>
+    run('pw', async () => {
+      await Api.changePassword(brandId, lang, current, next);
+      await alertAndWait(t.passwordChanged);
+      await signOut();
+      return t.passwordChanged;
+    });
+
+  const exportData = () =>
+    run('export', async () => {
+      await exportMyData(brandId, lang);
+      return t.saved;
+    });
+
+  const signOutOthers = () =>
+    run('others', async () => {
+      await Api.signOutOthers(brandId, lang);
+      return t.signedOutOthers;
+    });
+
+  const sendTransfer = (reloadOpen: () => Promise<void>) =>
+    void run('transfer', async () => {
+      if (chosen === null) throw new Error('no specialist chosen');
+      await Api.requestTransfer(brandId, lang, chosen, reason.trim());
+      await reloadOpen();
+      return t.transferSent;
+    });
+
+  return (
+    <Shell title={t.security} signedOut={!user}>
+      <Notice note={note} />
+
+      <Card style={styles.card}>
+        <SectionTitle icon="key-outline">{t.changePassword}</SectionTitle>
+        <PasswordField label={t.currentPassword} value={current} onChangeText={setCurrent} autoComplete="current-password" />
+        <PasswordField label={t.newPassword} value={next} onChangeText={setNext} autoComplete="new-password" />
+        {passwordTooShort(next) ? (
+          <Txt muted size={13}>
+            {t.passwordMin}
+          </Txt>
+        ) : null}
+        <Button
+          title={t.changePassword}
+          disabled={current === '' || next.length < 8}
+          loading={busy === 'pw'}
+          onPress={() => void changePassword()}
+        />
+      </Card>
+
+      <TwoFactor />
+      <QuickLogin />
+
+      <Card style={styles.card}>
+        <SectionTitle icon="download-outline">{t.exportData}</SectionTitle>
+        <Txt muted size={14}>
+          {t.exportNote}
+        </Txt>
+        <Button kind="soft" title={t.exportData} loading={busy === 'export'} onPress={() => void exportData()} />
+        <Button kind="outline" title={t.signOutOthers} loading={busy === 'others'} onPress={() => void signOutOthers()} />
+      </Card>
+
+      {APP_ROLE !== 'specialist' ? (
+        <TransferCard
+          chosen={chosen}
+          onChoose={setChosen}
+          reason={reason}
+          onReason={setReason}
+          busy={busy === 'transfer'}
+          onSend={sendTransfer}
+        />
+      ) : null}
+    </Shell>
+  );
+}
+
+export default Security;
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+});

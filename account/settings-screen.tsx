@@ -1,0 +1,194 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { Api } from '@/foundation/api';
+import { useApp } from '@/foundation/app-state';
+import { Button, Card, confirmAction, errText, Field, Notice, SectionTitle, Shell, Txt, type StatusNote } from '@/ui';
+import { colors } from '@/ui/tokens';
+
+import { ContactChange } from './contact-change';
+import { CHANNELS, profileBody, readPrefs, textOf, type Channel, type NotificationPrefs } from './settings-rules';
+
+/** The screen of "/settings": names, contact change, notice channels, deletion request and sign-out. */
+export function Settings() {
+  const { t, user, userId } = useApp();
+  // Keyed by the user: a sign-out drops everything loaded or typed for the
+  // previous user, so none of it stays on screen.
+  if (!user) return <Shell title={t.editProfile} loading />;
+  return <SettingsBody key={userId ?? 'user'} />;
+}
+
+export default Settings;
+
+const CHANNEL_ROWS: Record<Channel, { icon: 'notifications-outline' | 'mail-outline' | 'chatbox-outline' | 'paper-plane-outline'; label: 'chPush' | 'chEmail' | 'chSms' | 'chTelegram' }> = {
+  push: { icon: 'notifications-outline', label: 'chPush' },
+  email: { icon: 'mail-outline', label: 'chEmail' },
+  sms: { icon: 'chatbox-outline', label: 'chSms' },
+  telegram: { icon: 'paper-plane-outline', label: 'chTelegram' },
+};
+
+function SettingsBody() {
+  const { t, rtl, brandId, lang, signOut } = useApp();
+  const [loaded, setLoaded] = useState(false);
+  const [first, setFirst] = useState('');
+  const [last, setLast] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [prefs, setPrefs] = useState<NotificationPrefs | null>(null);
+  const [pending, setPending] = useState(false);
+  const [warning, setWarning] = useState('');
+  const [reason, setReason] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [busy, setBusy] = useState<'' | 'profile' | 'delete'>('');
+  const [note, setNote] = useState<StatusNote | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.allSettled([
+      Api.profile(brandId, lang),
+      Api.notificationPrefs(brandId, lang),
+      Api.deletionRequest(brandId, lang),
+    ]).then(([profile, channels, deletion]) => {
+      if (!live) return;
+      if (profile.status === 'fulfilled') {
+        setFirst(textOf(profile.value, 'first_name'));
+        setLast(textOf(profile.value, 'last_name'));
+        setEmail(textOf(profile.value, 'email'));
+        setMobile(textOf(profile.value, 'mobile'));
+      }
+      if (channels.status === 'fulfilled') setPrefs(readPrefs(channels.value));
+      if (deletion.status === 'fulfilled') {
+        setPending((deletion.value as { pending?: unknown } | null)?.pending === true);
+        setWarning(textOf(deletion.value, 'other_site_warning'));
+      }
+      const failed = [profile, channels, deletion].find((r) => r.status === 'rejected');
+      if (failed) setNote({ ok: false, text: errText(failed.reason, t.errorGeneric) });
+      setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [brandId, lang, t]);
+
+  const saveNames = async () => {
+    setBusy('profile');
+    setNote(null);
+    try {
+      await Api.updateProfile(brandId, lang, profileBody(first, last));
+      setNote({ ok: true, text: t.saved });
+    } catch (e) {
+      setNote({ ok: false, text: errText(e, t.errorGeneric) });
+    } finally {
+      setBusy('');
+    }
+  };
+
+  // Optimistic: the switch moves at once. A refused change puts back only
+  // this switch, so a quick change of another channel is not undone.
+  const toggle = async (key: Channel, next: boolean) => {
+    const before = prefs ? prefs[key] : !next;
+    setPrefs((p) => (p ? { ...p, [key]: next } : p));
+    try {
+      await Api.updateNotificationPrefs(brandId, lang, { [key]: next });
+    } catch {
+      setPrefs((p) => (p ? { ...p, [key]: before } : p));
+      setNote({ ok: false, text: t.errorGeneric });
+    }
+  };
+
+  const sendDeletion = async () => {
+    setBusy('delete');
+    setNote(null);
+    try {
+      await Api.requestDeletion(brandId, lang, reason.trim());
+      setPending(true);
+      setFormOpen(false);
+      setNote({ ok: true, text: t.deleteSent });
+    } catch (e) {
+      setNote({ ok: false, text: errText(e, t.errorGeneric) });
+    } finally {
+      setBusy('');
+    }
+  };
+
+  const row = rtl ? styles.rowRtl : styles.row;
+
+  return (
+    <Shell title={t.editProfile} loading={!loaded}>
+      <Notice note={note} />
+
+      <Card style={styles.card}>
+        <Field label={t.firstName} value={first} onChangeText={setFirst} autoCapitalize="words" autoComplete="given-name" />
+        <Field label={t.lastName} value={last} onChangeText={setLast} autoCapitalize="words" autoComplete="family-name" />
+        <Button title={t.save} loading={busy === 'profile'} onPress={saveNames} />
+      </Card>
+
+      <Card style={styles.card}>
+        <ContactChange
+          email={email}
+          mobile={mobile}
+          onChanged={(kind, value) => (kind === 'email' ? setEmail(value) : setMobile(value))}
+        />
+      </Card>
+
+      {prefs ? (
+        <Card style={styles.card}>
+          <SectionTitle icon="notifications-outline">{t.notificationPrefs}</SectionTitle>
+          {CHANNELS.map((key) => (
+            <View key={key} style={row}>
+              <Ionicons name={CHANNEL_ROWS[key].icon} size={20} color={colors.primary} />
+              <View style={styles.fill}>
+                <Txt>{t[CHANNEL_ROWS[key].label]}</Txt>
+              </View>
+              <Switch
+                value={prefs[key]}
+                onValueChange={(next) => void toggle(key, next)}
+                accessibilityLabel={t[CHANNEL_ROWS[key].label]}
+                testID={`pref-${key}`}
+                trackColor={{ true: colors.primary, false: colors.border }}
+              />
+            </View>
+          ))}
+        </Card>
+      ) : null}
+
+      <Card style={[styles.card, styles.danger]}>
+        <SectionTitle icon="trash-outline">{t.deleteAccount}</SectionTitle>
+        <Txt muted size={14}>
+          {t.deleteAccountNote}
+        </Txt>
+        {warning ? <Txt color={colors.dangerDark}>{warning}</Txt> : null}
+        {pending ? (
+          <Txt bold color={colors.dangerDark}>
+            {t.deletePending}
+          </Txt>
+        ) : formOpen ? (
+          <>
+            <Field label={t.deleteReason} value={reason} onChangeText={setReason} multiline maxLength={500} />
+            <Button kind="danger" title={t.deleteSend} loading={busy === 'delete'} onPress={sendDeletion} />
+            <Button kind="soft" title={t.keepSession} onPress={() => setFormOpen(false)} />
+          </>
+        ) : (
+          <Button kind="outline" title={t.deleteAccount} onPress={() => setFormOpen(true)} style={styles.dangerButton} />
+        )}
+      </Card>
+
+      <Button
+        kind="outline"
+        icon="log-out-outline"
+        title={t.signOut}
+        onPress={() => confirmAction(t.signOutQ, t.signOut, t.cancelWord, signOut)}
+      />
+    </Shell>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  danger: { borderColor: '#fecaca' },
+  dangerButton: { borderColor: colors.danger },
+});

@@ -1,0 +1,193 @@
+/**
+ * The user's support tickets with the support hours, and the form that opens
+ * a new one. Mounted anew at every visit, so replies and statuses show at once.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Api } from '@/foundation/api';
+import { useApp } from '@/foundation/app-state';
+import { fmtDateTime } from '@/time';
+import { Button, Card, Chip, Field, Notice, Shell, Tag, Txt, colors, errText, radius, useLoad, type StatusNote } from '@/ui';
+
+/** A ticket as the list shows it. */
+export type SupportTicket = {
+  id: number;
+  subject: string;
+  status: string;
+  status_label?: string | null;
+  last_message?: string | null;
+  last_message_at?: string | null;
+  created_at: string;
+  unread_count?: number | null;
+};
+
+type SupportAnswer = { items?: SupportTicket[]; departments?: Record<string, string>; support_hours?: string | null };
+
+/** Applications to join as a specialist have their own department, which the app never offers. */
+const HIDDEN_DEPARTMENT = 'specialist_application';
+const DEFAULT_CATEGORY = 'general';
+const SUBJECT_MAX = 120;
+const MESSAGE_MAX = 2000;
+
+/** The departments offered as chips: none unless more than one is left after the hidden one. */
+export function departmentChoices(departments: Record<string, string> | null | undefined): [string, string][] {
+  const offered = Object.entries(departments ?? {}).filter(([key]) => key !== HIDDEN_DEPARTMENT);
+  return offered.length > 1 ? offered : [];
+}
+
+export default function SupportList() {
+  const { t, rtl, lang, brandId, user } = useApp();
+  const { data, error, loading, reload } = useLoad<SupportAnswer>(() => Api.supportList(brandId, lang), [brandId, lang, user], !!user);
+  const [formOpen, setFormOpen] = useState(false);
+  const [category, setCategory] = useState(DEFAULT_CATEGORY);
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [note, setNote] = useState<StatusNote | null>(null);
+
+  const ready = subject.trim() !== '' && message.trim() !== '';
+
+  const openTicket = async () => {
+    if (!ready || busy) return;
+    setBusy(true);
+    setNote(null);
+    try {
+      const answer = await Api.openTicket(brandId, lang, { subject: subject.trim(), message: message.trim(), category });
+      setFormOpen(false);
+      setSubject('');
+      setMessage('');
+      router.push({ pathname: '/support/[id]', params: { id: String(answer?.id) } });
+    } catch (e) {
+      setNote({ ok: false, text: errText(e, t.errorGeneric) });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const row = rtl ? styles.rowRtl : styles.row;
+  const tickets = Array.isArray(data?.items) ? data.items : [];
+  const chips = departmentChoices(data?.departments);
+
+  return (
+    <Shell title={t.support} signedOut={!user} loading={loading && !data} error={error} onRetry={() => void reload()}>
+      {data?.support_hours ? (
+        <View style={[styles.hours, row]}>
+          <Ionicons name="time-outline" size={18} color={colors.muted} />
+          <View style={styles.grow}>
+            <Txt size={14} muted>
+              {data.support_hours}
+            </Txt>
+          </View>
+        </View>
+      ) : null}
+      <Notice note={note} />
+      {formOpen ? (
+        <Card style={styles.form}>
+          {chips.length > 0 ? (
+            <View style={[styles.chips, row]}>
+              {chips.map(([key, label]) => (
+                <Chip key={key} label={label} selected={key === category} onPress={() => setCategory(key)} />
+              ))}
+            </View>
+          ) : null}
+          <Field label={t.subject} value={subject} onChangeText={setSubject} maxLength={SUBJECT_MAX} testID="ticket-subject" />
+          <Field
+            label={t.message}
+            value={message}
+            onChangeText={setMessage}
+            maxLength={MESSAGE_MAX}
+            multiline
+            style={styles.message}
+            testID="ticket-message"
+          />
+          <Button title={t.sendBtn} disabled={!ready} loading={busy} onPress={() => void openTicket()} />
+        </Card>
+      ) : (
+        <Button title={t.newTicket} icon="add" onPress={() => setFormOpen(true)} />
+      )}
+      {data && tickets.length === 0 ? (
+        <Txt muted center>
+          {t.noTickets}
+        </Txt>
+      ) : null}
+      {tickets.map((ticket) => (
+        <TicketCard key={ticket.id} ticket={ticket} />
+      ))}
+    </Shell>
+  );
+}
+
+function TicketCard({ ticket }: { ticket: SupportTicket }) {
+  const { rtl, lang } = useApp();
+  const row = rtl ? styles.rowRtl : styles.row;
+  const unread = Number(ticket.unread_count) || 0;
+  return (
+    <Pressable
+      onPress={() => router.push({ pathname: '/support/[id]', params: { id: String(ticket.id) } })}
+      accessibilityRole="button"
+      accessibilityLabel={ticket.subject}
+      testID={`ticket-${ticket.id}`}
+      style={styles.card}
+    >
+      <View style={[styles.top, row]}>
+        <View style={styles.grow}>
+          <Txt bold numberOfLines={1}>
+            {ticket.subject}
+          </Txt>
+        </View>
+        <Tag label={ticket.status_label || ticket.status} />
+      </View>
+      {ticket.last_message ? (
+        <Txt size={14} muted numberOfLines={2}>
+          {ticket.last_message}
+        </Txt>
+      ) : null}
+      <View style={[styles.top, row]}>
+        <View style={styles.grow}>
+          <Txt size={12} muted>
+            {fmtDateTime(ticket.last_message_at || ticket.created_at, lang)}
+          </Txt>
+        </View>
+        {unread > 0 ? (
+          <View style={styles.badge} testID={`ticket-${ticket.id}-unread`}>
+            {/* Written as the server sends it, in Latin digits in both languages. */}
+            <Txt size={11} weight={700} color="#ffffff" center>
+              {String(ticket.unread_count)}
+            </Txt>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rowRtl: { flexDirection: 'row-reverse' },
+  grow: { flex: 1 },
+  hours: { alignItems: 'center', gap: 8 },
+  form: { gap: 12 },
+  chips: { flexWrap: 'wrap', gap: 8 },
+  message: { minHeight: 110, textAlignVertical: 'top' },
+  card: {
+    gap: 6,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    borderRadius: radius.lg,
+    padding: 14,
+  },
+  top: { alignItems: 'center', gap: 8 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Api } from '@/foundation/api';
+import { useApp } from '@/foundation/app-state';
+import { fill, isolate } from '@/text';
+import { Button, Card, ErrorBox, errText, Field, SectionTitle, Tag, Txt, useLoad } from '@/ui';
+
+import { codeMethod, readTwoFactor, twoFactorChoices, twoFactorTag, type TwoFactorTarget } from './two-factor-rules';
+
+const LABEL = { sms: 'tfUseSms', email: 'tfUseEmail', off: 'tfTurnOff' } as const;
+
+/** The two-step verification card: its state, and every change confirmed with a code sent first. */
+export function TwoFactor() {
+  const { t, rtl, brandId, lang } = useApp();
+  const load = useLoad(async () => readTwoFactor(await Api.twoFactorStatus(brandId, lang)), [brandId, lang]);
+  const [pending, setPending] = useState<TwoFactorTarget | ''>('');
+  const [destination, setDestination] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const status = load.data;
+  if (!status || load.error) return null;
+
+  const run = async (work: () => Promise<void>) => {
+    setBusy(true);
+    setMessage('');
+    try {
+      await work();
+    } catch (e) {
+      setMessage(errText(e, t.errorGeneric));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const begin = (target: TwoFactorTarget) =>
+    run(async () => {
+      const answer = (await Api.twoFactorRequestCode(brandId, lang, codeMethod(target, status))) as { destination?: unknown } | null;
+      setDestination(typeof answer?.destination === 'string' ? answer.destination : '');
+      setCode('');
+      setPending(target);
+    });
+
+  const confirm = () =>
+    run(async () => {
+      if (!pending) return;
+      await Api.twoFactorSet(brandId, lang, pending, code.trim());
+      setPending('');
+      await load.reload();
+    });
+
+  const row = rtl ? styles.rowRtl : styles.row;
+
+  return (
+    <Card style={styles.card}>
+      <SectionTitle icon="shield-checkmark-outline">{t.tfTitle}</SectionTitle>
+      <Txt muted size={14}>
+        {t.tfNote}
+      </Txt>
+      <Tag label={t[twoFactorTag(status)]} />
+      {pending ? (
+        <>
+          <Txt muted size={14}>
+            {fill(t.tfCodeSent, { d: isolate(destination) })}
+          </Txt>
+          <Field
+            label={t.ccCode}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            autoFocus
+            style={styles.code}
+          />
+          <Button title={t.tfConfirm} loading={busy} disabled={code.trim().length < 4} onPress={confirm} />
+          <Button small kind="outline" title={t.back} onPress={() => setPending('')} />
+        </>
+      ) : (
+        <View style={[row, styles.buttons]}>
+          {twoFactorChoices(status).map((target) => (
+            <Button
+              key={target}
+              small
+              kind={target === 'off' ? 'outline' : 'soft'}
+              title={t[LABEL[target]]}
+              loading={busy}
+              onPress={() => void begin(target)}
+            />
+          ))}
+        </View>
+      )}
+      {message ? <ErrorBox message={message} /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center' },
+  buttons: { flexWrap: 'wrap', gap: 10 },
+  code: { fontSize: 22, textAlign: 'center', letterSpacing: 6 },
+});

@@ -1,0 +1,61 @@
+/**
+ * Seeds of the account area: notice channels, deletion state, two-step
+ * settings, linked sign-ins, prepaid session credits and open change
+ * requests, per brand and user. A user without an entry gets the defaults of
+ * ops/profile.ts.
+ */
+import type { BrandId } from '../db';
+
+export type SeedCredit = {
+  id: number;
+  specialist_name: string;
+  remaining_count: number | string;
+  order_id: number;
+  cancellable: boolean;
+};
+
+export type SeedAccount = {
+  prefs?: { push: boolean; email: boolean; sms: boolean; telegram: boolean };
+  deletionPending?: boolean;
+  /** Shown with the deletion controls: the account has a separate twin on the other brand's site. */
+  otherSiteWarning?: string;
+  twoFactor?: { method: '' | 'sms' | 'email'; available: { sms: boolean; email: boolean } };
+  telegram?: boolean;
+  googleEmail?: string;
+  credits?: SeedCredit[];
+  transferPending?: boolean;
+};
+
+export const PROFILE_SEEDS: Record<BrandId, Record<number, SeedAccount>> = {
+  solvenar: {
+    101: {
+      prefs: { push: true, email: true, sms: false, telegram: false },
+      twoFactor: { method: '', available: { sms: true, email: true } },
+      credits: [
+        { id: 1, specialist_name: 'Dr. Daniel Moreau', remaining_count: '2', order_id: 5001, cancellable: true },
+        { id: 2, specialist_name: 'Sara Ahmadi', remaining_count: 3, order_id: 5002, cancellable: false },
+      ],
+    },
+    102: { twoFactor: { method: 'email', available: { sms: true, email: true } } },
+    201: {
+      prefs: { push: true, email: true, sms: true, telegram: false },
+      otherSiteWarning: 'Your OakHollow account is separate. Ask for its deletion on that site as well.',
+      twoFactor: { method: 'sms', available: { sms: true, email: true } },
+    },
+  },
+  oakhollow: {
+    301: {
+      prefs: { push: true, email: false, sms: true, telegram: false },
+      twoFactor: { method: '', available: { sms: true, email: false } },
+      credits: [{ id: 11, specialist_name: 'دکتر مریم رضایی', remaining_count: 4, order_id: 7001, cancellable: true }],
+    },
+    302: { twoFactor: { method: 'sms', available: { sms: true, email: true } } },
+    401: {
+      otherSiteWarning: 'حساب شما در سولونار جداست. حذف آن را در همان سایت هم درخواست کنید.',
+      twoFactor: { method: 'email', available: { sms: true, email: true } },
+    },
+  },
+};
+
+/** At most this many data exports per user within an hour. */
+export const EXPORTS_PER_HOUR = 3;

@@ -1,0 +1,375 @@
+/**
+ * The app state every screen reads through `useApp`: the active brand and its
+ * language with the text table, the signed-in user behind the session check,
+ * the brand's meta settings, the unread counts and the operations that change
+ * them.
+ *
+ * Invariants:
+ * - `epoch` goes up whenever the brand or the language changes. Work started
+ *   under an older epoch (meta answers, session-check outcomes, unread counts,
+ *   retries) applies nothing when it ends, so a late answer never lands on the
+ *   new brand. Token work of a session check still happens for the brand it
+ *   checked.
+ * - The operations keep their identity while their inputs stay the same, and
+ *   the context value changes only when a member changes: screens list the
+ *   operations among the inputs of their own effects.
+ */
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { STRINGS } from '@/text';
+
+import { AppContext, type AppContextValue, type BrandMeta, type SignedInUser, type TokenPair, type UnreadCounts } from './app-context';
+import { Api } from './api';
+import { loadTokens, saveTokens, setSignedOutHandler } from './client';
+import { BRAND_ID, BRANDS, MULTI_BRAND, otherBrand, type BrandId, type LangCode } from './config';
+import { currencyOf, formatMoney } from './money';
+import { registerPush, unregisterPush } from './push';
+import { checkSession, hasSpecialistRole, type SessionOutcome } from './session-check';
+import { ACTIVE_BRAND_KEY, SIGN_OUT_KEYS, brandKey, getItem, removeItem, setItem } from './store';
+
+const UNREAD_EVERY_MS = 45000;
+const NO_UNREAD: UnreadCounts = { notifications: 0, messages: 0 };
+const MAX_SESSION_RETRIES = 12;
+
+/** The wait before the next meta fetch after the failed-th failure of the run (1, 2, ...). */
+export function metaRetryDelay(failed: number): number {
+  return Math.min(30000, 3000 * failed);
+}
+
+/** The wait before a session check after the given failures in a row. */
+export function sessionRetryDelay(failures: number): number {
+  return Math.min(60000, 5000 * failures);
+}
+
+function isBrand(id: unknown): id is BrandId {
+  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(BRANDS, id);
+}
+
+function offers(brandId: BrandId, lang: unknown): lang is LangCode {
+  return BRANDS[brandId].languages.includes(lang as LangCode);
+}
+
+function count(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Holds the app state; mounted once around the whole app. */
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [brandId, setBrandId] = useState<BrandId>(BRAND_ID);
+  const [lang, setLangState] = useState<LangCode>(BRANDS[BRAND_ID].defaultLang);
+  const [brandChosen, setBrandChosen] = useState(!MULTI_BRAND);
+  const [settled, setSettled] = useState(!MULTI_BRAND);
+  const [ready, setReady] = useState(false);
+  const [authChecked, setAuthChecked] = useState(false);
+  const [userId, setUserId] = useState<number | null>(null);
+  const [meta, setMeta] = useState<BrandMeta | null>(null);
+  const [user, setUser] = useState<SignedInUser | null>(null);
+  const [unread, setUnread] = useState<UnreadCounts>(NO_UNREAD);
+  const [wrongRole, setWrongRole] = useState(false);
+  const [meRetry, setMeRetry] = useState(0);
+  const [metaTick, setMetaTick] = useState(0);
+
+  const epoch = useRef(0);
+  const current = useRef({ brandId, lang });
+  const mounted = useRef(true);
+  const metaFailures = useRef(0);
+  const brandPicked = useRef(false);
+  const userRef = useRef<SignedInUser | null>(null);
+
+  // The user changes only through this, so late unread answers can see a sign-out.
+  const putUser = useCallback((next: SignedInUser | null) => {
+    userRef.current = next;
+    setUser(next);
+  }, []);
+
+  // Brand and language change only through these two, so the epoch always follows.
+  const applyBrand = useCallback((id: BrandId) => {
+    if (current.current.brandId === id) return;
+    current.current = { ...current.current, brandId: id };
+    epoch.current += 1;
+    setBrandId(id);
+  }, []);
+  const applyLang = useCallback((next: LangCode) => {
+    if (current.current.lang === next) return;
+    current.current = { ...current.current, lang: next };
+    epoch.current += 1;
+    setLangState(next);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Runs a session check and applies its outcome while it is still current; gives signIn's answer. */
+  const runCheck = useCallback(
+    (b: BrandId, l: LangCode): Promise<boolean> => {
+      const at = epoch.current;
+      return checkSession(b, l)
+        .catch((): SessionOutcome => ({ kind: 'failed' }))
+        .then((outcome) => {
+          if (at === epoch.current && mounted.current) {
+            if (outcome.kind === 'none') putUser(null);
+            else if (outcome.kind === 'passed') {
+              putUser(outcome.user);
+              setMeRetry(0);
+            } else if (outcome.kind === 'wrongRole') {
+              setWrongRole(true);
+              putUser(null);
+            } else setMeRetry((n) => n + 1);
+          }
+          return outcome.kind !== 'wrongRole';
+        });
+    },
+    [putUser],
+  );
+
+  // Stored brand choice of the multi-brand build, once.
+  useEffect(() => {
+    if (!MULTI_BRAND) return;
+    let live = true;
+    getItem(ACTIVE_BRAND_KEY).then((stored) => {
+      if (!live || brandPicked.current) return;
+      if (isBrand(stored)) {
+        applyBrand(stored);
+        setBrandChosen(true);
+      }
+      setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [applyBrand]);
+
+  // Brand load: the brand's stored language and user id.
+  useEffect(() => {
+    if (!settled) return;
+    let live = true;
+    Promise.all([getItem(brandKey('lang', brandId)), getItem(brandKey('uid', brandId))]).then(([storedLang, storedUid]) => {
+      if (!live) return;
+      applyLang(offers(brandId, storedLang) ? storedLang : BRANDS[brandId].defaultLang);
+      const id = storedUid === null || storedUid.trim() === '' ? NaN : Number(storedUid);
+      setUserId(Number.isFinite(id) && id !== 0 ? id : null);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled, brandId, applyLang]);
+
+  // Session check of the brand and language.
+  useEffect(() => {
+    if (!settled) return;
+    const at = epoch.current;
+    runCheck(brandId, lang).then(() => {
+      if (at === epoch.current && mounted.current) setAuthChecked(true);
+    });
+  }, [settled, brandId, lang, runCheck]);
+
+  // Session check retries while checks keep failing.
+  useEffect(() => {
+    if (!settled || meRetry < 1 || meRetry > MAX_SESSION_RETRIES) return;
+    const timer = setTimeout(() => {
+      void runCheck(brandId, lang);
+    }, sessionRetryDelay(meRetry));
+    return () => clearTimeout(timer);
+  }, [settled, meRetry, brandId, lang, runCheck]);
+
+  // Meta fetch, from the first render on; a failure retries without end.
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const at = epoch.current;
+    const isLive = () => live && at === epoch.current;
+    Api.meta(brandId, lang).then(
+      (answer) => {
+        if (isLive()) setMeta(answer !== null && typeof answer === 'object' ? (answer as BrandMeta) : null);
+      },
+      () => {
+        metaFailures.current += 1;
+        if (!isLive()) return;
+        timer = setTimeout(() => {
+          if (isLive()) setMetaTick((n) => n + 1);
+        }, metaRetryDelay(metaFailures.current));
+      },
+    );
+    // A brand or language change, or unmounting, drops the answer and the retry.
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [brandId, lang, metaTick]);
+
+  // The server client reports tokens it had to forget, of whichever brand the
+  // failing call was for; the specialist build also calls for the other brand,
+  // so the user goes only when the active brand's tokens are gone.
+  useEffect(() => {
+    setSignedOutHandler(() => {
+      const brand = current.current.brandId;
+      void loadTokens(brand).then(
+        (tokens) => {
+          if (!tokens && current.current.brandId === brand && mounted.current) putUser(null);
+        },
+        () => {},
+      );
+    });
+    return () => setSignedOutHandler(null);
+  }, [putUser]);
+
+  const refreshUnread = useCallback((): Promise<void> => {
+    const at = epoch.current;
+    return Promise.all([
+      Api.notifications(brandId, lang, 1),
+      hasSpecialistRole(user) ? Api.proConversations(brandId, lang) : Api.conversations(brandId, lang),
+    ]).then(
+      ([inbox, chats]) => {
+        const items = (chats as { items?: unknown } | null)?.items;
+        if (!Array.isArray(items)) return;
+        const notifications = count((inbox as { unread_count?: unknown } | null)?.unread_count);
+        const messages = items.reduce((sum: number, item) => sum + count((item as { unread_count?: unknown } | null)?.unread_count), 0);
+        // Counts of a brand or session that is gone by now are not shown.
+        if (at !== epoch.current || !mounted.current || userRef.current === null) return;
+        setUnread((prev) => (prev.notifications === notifications && prev.messages === messages ? prev : { notifications, messages }));
+      },
+      () => {
+        // The badges keep their counts until the next refresh.
+      },
+    );
+  }, [brandId, lang, user]);
+
+  // While signed in: unread counts now and every 45 s in the foreground, and push registration.
+  useEffect(() => {
+    if (!user) return;
+    void refreshUnread();
+    void registerPush(brandId, lang);
+    if (MULTI_BRAND) {
+      const other = otherBrand(brandId);
+      loadTokens(other)
+        .then((tokens) => (tokens ? registerPush(other, BRANDS[other].defaultLang) : undefined))
+        .catch(() => {});
+    }
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const start = () => {
+      if (timer === null) timer = setInterval(() => void refreshUnread(), UNREAD_EVERY_MS);
+    };
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    start();
+    const listener = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        void refreshUnread();
+        start();
+      } else stop();
+    });
+    return () => {
+      stop();
+      listener.remove();
+    };
+  }, [user, brandId, lang, refreshUnread]);
+
+  const switchBrand = useCallback(
+    (id: BrandId) => {
+      if (MULTI_BRAND && isBrand(id)) {
+        brandPicked.current = true;
+        void setItem(ACTIVE_BRAND_KEY, id);
+        if (id !== brandId) {
+          putUser(null);
+          setUserId(null);
+          setMeta(null);
+          setUnread(NO_UNREAD);
+          setAuthChecked(false);
+          setWrongRole(false);
+          applyBrand(id);
+        }
+        setSettled(true);
+      }
+      setBrandChosen(true);
+    },
+    [brandId, applyBrand, putUser],
+  );
+
+  const setLang = useCallback(
+    (next: LangCode) => {
+      if (!offers(brandId, next)) return;
+      void setItem(brandKey('lang', brandId), next);
+      applyLang(next);
+    },
+    [brandId, applyLang],
+  );
+
+  const signIn = useCallback(
+    async (tokens: TokenPair, id?: number | null): Promise<boolean> => {
+      await saveTokens(brandId, tokens);
+      if (id) {
+        await setItem(brandKey('uid', brandId), String(id));
+        setUserId(id);
+      }
+      setWrongRole(false);
+      return runCheck(brandId, lang);
+    },
+    [brandId, lang, runCheck],
+  );
+
+  const signOut = useCallback(async (): Promise<void> => {
+    try {
+      const pushToken = await unregisterPush(brandId, lang);
+      const tokens = await loadTokens(brandId);
+      if (tokens) await Api.logout(brandId, lang, tokens.refresh_token, pushToken ?? undefined);
+    } catch {
+      // Signing out goes on without the server.
+    }
+    await saveTokens(brandId, null);
+    await Promise.all(SIGN_OUT_KEYS.map((name) => removeItem(brandKey(name, brandId))));
+    setUserId(null);
+    setUnread(NO_UNREAD);
+    putUser(null);
+  }, [brandId, lang, putUser]);
+
+  const clearWrongRole = useCallback(() => setWrongRole(false), []);
+
+  const currency = currencyOf(meta?.currency, brandId);
+  const money = useCallback((amount: number | null | undefined) => formatMoney(amount, currency, lang), [currency, lang]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      ready,
+      authChecked,
+      brandId,
+      brand: BRANDS[brandId],
+      brandChosen,
+      multiBrand: MULTI_BRAND,
+      switchBrand,
+      lang,
+      rtl: lang === 'fa',
+      t: STRINGS[lang],
+      meta,
+      user,
+      userId,
+      isSpecialist: hasSpecialistRole(user),
+      wrongRole,
+      clearWrongRole,
+      unread,
+      refreshUnread,
+      setLang,
+      signIn,
+      signOut,
+      money,
+    }),
+    [ready, authChecked, brandId, brandChosen, switchBrand, lang, meta, user, userId, wrongRole, clearWrongRole, unread, refreshUnread, setLang, signIn, signOut, money],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+/** The app state; fails outside `AppProvider`. */
+export function useApp(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp outside AppProvider');
+  return value;
+}

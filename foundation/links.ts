@@ -1,0 +1,107 @@
+/**
+ * Session links and the payment hand-off.
+ *
+ * Host checks decide where a bearer token may be sent (the session room adds
+ * one for pages on the brand's site), so a URL counts as ours only when the
+ * simple reading of its text (host up to the first "/", "?", "#" or ":") and
+ * the standard URL parser agree on the host, and it carries no user name or
+ * password. Either reading alone can be fooled: "https://<brand>:1@evil.test"
+ * reads as the brand but goes to evil.test, and the parser forgives
+ * backslashes, tabs and newlines that the text reading refuses.
+ */
+import { router } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { BRAND, SCHEMES, type BrandId } from './config';
+
+/** Where a payment page sends the user back to. */
+export type ReturnKind = 'booking' | 'membership' | 'wallet';
+
+const WEB_URL = /^https?:\/\//i;
+const HTTPS_URL = /^https:\/\//i;
+// Scheme, host, optional port, then the path after its first "/".
+const SPLIT = /^https?:\/\/([^/?#:]*)(?::(\d*))?(?:\/(.*))?$/is;
+const SESSION_PATH = /^(?:[A-Za-z]{2}\/)?session-room\//;
+
+type Parts = { host: string; path: string | null };
+
+function dropWww(host: string): string {
+  return host.startsWith('www.') ? host.slice(4) : host;
+}
+
+/** The text reading and the parser's reading of a web URL, or null when they disagree. */
+function parts(url: string): Parts | null {
+  if (typeof url !== 'string' || !WEB_URL.test(url)) return null;
+  const split = SPLIT.exec(url);
+  const textHost = (split ? split[1] : url.slice(url.indexOf('//') + 2).split(/[/?#:]/)[0]).toLowerCase();
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  if (parsed.hostname !== textHost || textHost === '') return null;
+  return { host: textHost, path: split ? (split[3] ?? null) : null };
+}
+
+/** The build brand's host without a leading www label. */
+function brandHost(): string {
+  const p = parts(BRAND.apiBase);
+  return p ? dropWww(p.host) : '';
+}
+
+/** True when the URL's host, without a leading www label, is the build brand's host. */
+export function isBrandHost(url: string): boolean {
+  const p = parts(url);
+  const own = brandHost();
+  return p !== null && own !== '' && dropWww(p.host) === own;
+}
+
+/** True for a session page that the app shows in its own session room. */
+export function isInAppSessionUrl(url: string): boolean {
+  if (typeof url !== 'string' || !HTTPS_URL.test(url)) return false;
+  const p = parts(url);
+  const own = brandHost();
+  if (p === null || own === '') return false;
+  if (dropWww(p.host) === own) return p.path !== null && SESSION_PATH.test(p.path);
+  return p.host === `meet.${own}`;
+}
+
+/** Opens a session link: in the session room when it is ours, else in the system browser. */
+export function openSession(url: string, bookingId?: number | string | null): void {
+  if (typeof url !== 'string' || !WEB_URL.test(url)) return;
+  if (isInAppSessionUrl(url)) {
+    router.push({
+      pathname: '/(tabs)/session',
+      params: { url, booking: bookingId == null ? '' : String(bookingId) },
+    });
+    return;
+  }
+  try {
+    Linking.openURL(url).catch(() => {});
+  } catch {
+    // No app takes the link; the user stays where they are.
+  }
+}
+
+/** "<scheme>://<kind>-return" for the brand. */
+export function returnUrl(brandId: BrandId, kind: ReturnKind): string {
+  const scheme = SCHEMES.find((s) => s.startsWith(brandId)) ?? SCHEMES[0] ?? brandId;
+  return `${scheme}://${kind}-return`;
+}
+
+/**
+ * Opens a payment page in an authentication browser session that ends at the
+ * brand's return URL, and resolves when that session ends, however it ended:
+ * callers read the outcome from the server.
+ */
+export async function openGateway(url: string, brandId: BrandId, kind: ReturnKind): Promise<void> {
+  await WebBrowser.openAuthSessionAsync(url, returnUrl(brandId, kind));
+}
+
+/** Resolves after ms milliseconds. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

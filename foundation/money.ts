@@ -1,0 +1,35 @@
+/**
+ * The app's money format. Amounts travel in minor units (hundredths of the
+ * currency unit); toman is shown as a rounded whole number in Persian digits in
+ * both languages, every other currency in the platform's currency format.
+ */
+import type { BrandId, LangCode } from './config';
+
+const TOMAN = 'irt';
+// The platform refuses any currency code that is not three letters; checking
+// here keeps the fallback the same on engines that are lax about it.
+const WELL_FORMED = /^[A-Za-z]{3}$/;
+
+/** The currency of a brand's amounts: the meta's code, else the brand's own. */
+export function currencyOf(metaCurrency: unknown, brandId: BrandId): string {
+  if (typeof metaCurrency === 'string' && metaCurrency !== '') return metaCurrency;
+  return brandId === 'oakhollow' ? TOMAN : 'eur';
+}
+
+/** Formats an amount in minor units; "" for a missing amount. */
+export function formatMoney(amount: number | null | undefined, currency: string, lang: LangCode): string {
+  if (amount == null) return '';
+  const value = amount / 100;
+  if (currency === TOMAN) {
+    return `${new Intl.NumberFormat('fa-IR').format(Math.round(value) || 0)} تومان`;
+  }
+  const code = currency.toUpperCase();
+  if (WELL_FORMED.test(code)) {
+    try {
+      return new Intl.NumberFormat(lang === 'fa' ? 'fa-IR' : 'en', { style: 'currency', currency: code }).format(value);
+    } catch {
+      // Fall through to the plain form.
+    }
+  }
+  return `${value.toFixed(2)} ${code}`;
+}
