@@ -3,8 +3,9 @@
  * Builds each web build the flows need once, then runs the flows one by one.
  * Writes .results/e2e.json with the counts for the CI summary.
  */
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -15,8 +16,12 @@ import { buildDir, exportWeb, ROOT, serveStatic } from '../scripts/web';
 
 import { artifactPath, CHROMIUM_ARGS, findChromium, type Flow, newFlowContext } from './harness';
 
-const API_PORT = Number(process.env.E2E_API_PORT) || 4310;
-const WEB_PORT = Number(process.env.E2E_WEB_PORT) || 4320;
+// Port 0 lets the system pick free ports, so several runs can share a machine.
+const API_PORT = Number(process.env.E2E_API_PORT) || 0;
+
+function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
 
 async function loadFlows(filter?: string): Promise<Flow[]> {
   const dir = join(__dirname, 'flows');
@@ -32,20 +37,24 @@ async function main() {
   const filter = process.argv[2];
   const flows = await loadFlows(filter);
   const servers: Server[] = [];
-  servers.push(await startBrandServer('solvenar', API_PORT), await startBrandServer('oakhollow', API_PORT + 1));
-  const apiBase = { solvenar: `http://127.0.0.1:${API_PORT}`, oakhollow: `http://127.0.0.1:${API_PORT + 1}` };
+  const solvenar = await startBrandServer('solvenar', API_PORT);
+  const oakhollow = await startBrandServer('oakhollow', API_PORT ? API_PORT + 1 : 0);
+  servers.push(solvenar, oakhollow);
+  const apiBase = { solvenar: `http://127.0.0.1:${portOf(solvenar)}`, oakhollow: `http://127.0.0.1:${portOf(oakhollow)}` };
 
   const keys = [...new Set(flows.map((f) => `${f.build.brand}-${f.build.role}`))];
   const web: Record<string, string> = {};
-  let port = WEB_PORT;
+  const dirs: string[] = [];
   for (const key of keys) {
     const build = flows.find((f) => `${f.build.brand}-${f.build.role}` === key)!.build;
-    const dir = buildDir(build, 'e2e');
+    const dir = buildDir(build, `e2e-${process.pid}`);
+    dirs.push(dir);
     process.stdout.write(`building web app ${key}…\n`);
+    // The sites are baked into the build, so each run builds against its own ports.
     await exportWeb(build, apiBase, dir);
-    servers.push(await serveStatic(dir, port));
-    web[key] = `http://127.0.0.1:${port}`;
-    port++;
+    const server = await serveStatic(dir, 0);
+    servers.push(server);
+    web[key] = `http://127.0.0.1:${portOf(server)}`;
   }
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -70,6 +79,7 @@ async function main() {
   }
   await browser.close();
   for (const s of servers) s.close();
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
 
   mkdirSync(join(ROOT, '.results'), { recursive: true });
   writeFileSync(join(ROOT, '.results', 'e2e.json'), JSON.stringify({ passed, failed: failures.length, failures }, null, 2));

@@ -4,7 +4,8 @@
  * export folder on 127.0.0.1 (paths as they are, index.html for app routes).
  */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -19,8 +20,12 @@ export function buildDir(b: Build, tag: string): string {
 
 /** Runs `expo export --platform web` for one build; rejects with the tail of its output. */
 export function exportWeb(b: Build, sites: { solvenar: string; oakhollow: string }, outDir: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // The sites and the build settings are baked into the bundle, and Metro's
+  // cache does not key on them: every export gets a cache of its own, which
+  // also keeps parallel runs apart.
+  const cache = mkdtempSync(join(tmpdir(), 'web-export-'));
+  return new Promise<void>((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: ROOT,
       env: {
         ...process.env,
@@ -29,6 +34,7 @@ export function exportWeb(b: Build, sites: { solvenar: string; oakhollow: string
         SOLVENAR_SITE: sites.solvenar,
         OAKHOLLOW_SITE: sites.oakhollow,
         EXPO_NO_TELEMETRY: '1',
+        TMPDIR: cache,
         CI: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -37,6 +43,7 @@ export function exportWeb(b: Build, sites: { solvenar: string; oakhollow: string
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (out += d));
     child.on('close', (code) => {
+      rmSync(cache, { recursive: true, force: true });
       if (code === 0 && existsSync(join(outDir, 'index.html'))) done();
       else fail(new Error(`web export for ${b.brand}/${b.role} failed:\n${out.slice(-3000)}`));
     });
