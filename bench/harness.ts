@@ -1,6 +1,7 @@
 /** What a benchmark hands back: one line per measurement, and whether its goals were met. */
 export type BenchReport = { lines: string[]; ok: boolean };
 
+// Module state that every result feeds, so the measured work cannot be optimised away.
 let sink = 0;
 
 // Cheap to take from any result, so that the measurement is not of turning it into text.
@@ -20,10 +21,6 @@ export function nsPerCall(fn: (i: number) => unknown, budgetMs = 400): number {
     for (let k = 0; k < 50; k++) sink ^= weigh(fn(n++));
     now = performance.now();
   }
+  (globalThis as { benchSink?: number }).benchSink = sink;
   return ((now - start) * 1e6) / n;
-}
-
-/** Keeps the optimiser from dropping the measured work. */
-export function keep(): number {
-  return sink;
 }

@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type BenchReport, keep } from './harness';
+import type { BenchReport } from './harness';
 
 type Bench = { name: string; run: () => BenchReport };
 
@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     for (const line of report.lines) process.stdout.write(`  ${line}\n`);
     ok &&= report.ok;
   }
-  process.stdout.write(`\n${files.length} benchmark file(s)${keep() === -1 ? '' : ''}\n`);
+  process.stdout.write(`\n${files.length} benchmark file(s)${ok ? '' : ', goals missed'}\n`);
   if (!ok) process.exitCode = 1;
 }
 

@@ -40,18 +40,19 @@ export function run(): BenchReport {
     const ratio = base / fast;
     const verdict = goal === undefined ? '' : ratio >= goal ? `  (goal ${goal}x: met)` : `  (goal ${goal}x: MISSED)`;
     if (goal !== undefined && ratio < goal) ok = false;
-    lines.push(`${label.padEnd(34)} per call ${base.toFixed(0).padStart(7)} ns   shared ${fast.toFixed(0).padStart(6)} ns   ${ratio.toFixed(1).padStart(6)}x${verdict}`);
+    lines.push(`${label.padEnd(38)} per call ${base.toFixed(0).padStart(7)} ns   shared ${fast.toFixed(0).padStart(6)} ns   ${ratio.toFixed(1).padStart(6)}x${verdict}`);
   };
 
-  const perCall = nsPerCall((i) =>
-    timeFromParts(new Intl.DateTimeFormat('en-GB', { ...PART_OPTIONS, timeZone: zoneOf(i) }).formatToParts(pick(i))),
-  );
-  row('fmtTimeIn (en, place zone)', perCall, nsPerCall((i) => fmtTimeIn(pick(i), zoneOf(i), 'en')), GOAL);
-  row('fmtDateTimeIn (fa, place zone)', perCall, nsPerCall((i) => fmtDateTimeIn(pick(i), zoneOf(i), 'fa')), GOAL);
+  // Baselines: what each function would cost with an Intl formatter built for the call.
+  const perCallParts = (i: number) =>
+    new Intl.DateTimeFormat('en-GB', { ...PART_OPTIONS, timeZone: zoneOf(i) }).formatToParts(pick(i));
+  const timeBase = nsPerCall((i) => timeFromParts(perCallParts(i)));
+  row('fmtTimeIn (en, place zone)', timeBase, nsPerCall((i) => fmtTimeIn(pick(i), zoneOf(i), 'en')), GOAL);
   row(
-    'one shared formatter, no offset cache',
-    perCall,
-    nsPerCall((i) => timeFromParts(shared.get(zoneOf(i))!.formatToParts(pick(i)))),
+    'fmtDateTimeIn (fa, place zone)',
+    nsPerCall((i) => perCallParts(i) && fmtDateTimeIn(pick(i), zoneOf(i), 'fa')),
+    nsPerCall((i) => fmtDateTimeIn(pick(i), zoneOf(i), 'fa')),
+    GOAL,
   );
   row(
     'fmtTime (en, device clock)',
@@ -59,5 +60,7 @@ export function run(): BenchReport {
     nsPerCall((i) => fmtTime(pick(i), 'en')),
     GOAL,
   );
+  // For reference: sharing the formatter alone, without the module's offset cache.
+  row('one shared formatter, no offset cache', timeBase, nsPerCall((i) => timeFromParts(shared.get(zoneOf(i))!.formatToParts(pick(i)))));
   return { lines, ok };
 }

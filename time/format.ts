@@ -30,8 +30,10 @@ export function fmtTimeIn(instant: Instant, zone: string | null | undefined, lan
   return p ? zoneClock(p, lang) : fmtTime(instant, lang);
 }
 
+// English is built here rather than by the platform, so a place's time reads
+// the same on every engine.
 function zoneClock(p: ZoneParts, lang: LangCode): string {
-  if (lang === 'fa') return faDigits(`${pad2(p.h)}:${pad2(p.mi)}`);
+  if (lang === 'fa') return clock(p.h, p.mi, lang);
   return `${p.h % 12 || 12}:${pad2(p.mi)} ${p.h < 12 ? 'AM' : 'PM'}`;
 }
 
