@@ -44,3 +44,23 @@ demoHook('login', (d, body) => {
   if (!u) return fail(404, 'no_user', 'No such demo user.');
   return ok({ ...issuePair(d, u.id), user_id: u.id });
 });
+
+// Push tokens registered per user; a revoke with the device token drops it too.
+route('POST', '/me/device-token', (ctx) => {
+  const denied = needUser(ctx);
+  if (denied) return denied;
+  const token = ctx.body?.token;
+  if (typeof token !== 'string' || !token) return fail(400, 'invalid_token', 'A device token is needed.');
+  if (ctx.body?.platform !== 'android') return fail(400, 'invalid_platform', 'Only Android devices can register.');
+  const tokens: Map<string, number> = (ctx.db.state.deviceTokens ??= new Map());
+  tokens.set(token, ctx.userId!);
+  return ok({ ok: true });
+});
+
+route('DELETE', '/me/device-token', (ctx) => {
+  const denied = needUser(ctx);
+  if (denied) return denied;
+  const tokens: Map<string, number> | undefined = ctx.db.state.deviceTokens;
+  if (typeof ctx.body?.token === 'string') tokens?.delete(ctx.body.token);
+  return ok({ ok: true });
+});

@@ -2,7 +2,6 @@
  * The client against the demo server over real HTTP: an expired access token
  * is renewed once with the rotating refresh token and the call succeeds.
  */
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 
@@ -12,6 +11,8 @@ import { loadTokens, saveTokens } from '@/foundation/client';
 import { BRANDS } from '@/foundation/config';
 import { httpFetch } from '@/foundation/fetch';
 
+import { nodeFetch } from './node-fetch';
+
 jest.mock('expo-secure-store', () => jest.requireActual('./client-fakes').memorySecureStore());
 jest.mock('@/foundation/fetch', () => ({ httpFetch: jest.fn() }));
 // The brand table is a fresh copy whose site the test points at the local server.
@@ -19,28 +20,6 @@ jest.mock('@/foundation/config', () => {
   const actual = jest.requireActual('@/foundation/config');
   return { ...actual, BRANDS: { ...actual.BRANDS, solvenar: { ...actual.BRANDS.solvenar } } };
 });
-
-/**
- * The test environment replaces the global fetch with a stub, so requests go
- * out through Node's own HTTP client instead.
- */
-function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers as Record<string, string> }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', reject);
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, text: async () => text } as unknown as Response);
-      });
-    });
-    req.on('error', reject);
-    init.signal?.addEventListener('abort', () => req.destroy(new Error('Aborted')));
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
-}
 
 let server: Server;
 let site = '';
