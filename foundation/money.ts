@@ -10,6 +10,19 @@ const TOMAN = 'irt';
 // here keeps the fallback the same on engines that are lax about it.
 const WELL_FORMED = /^[A-Za-z]{3}$/;
 
+// Lists format many amounts per render; a formatter is built once per form.
+const formats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: string, currency?: string): Intl.NumberFormat {
+  const key = `${locale}|${currency ?? ''}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(locale, currency ? { style: 'currency', currency } : undefined);
+    formats.set(key, f);
+  }
+  return f;
+}
+
 /** The currency of a brand's amounts: the meta's code, else the brand's own. */
 export function currencyOf(metaCurrency: unknown, brandId: BrandId): string {
   if (typeof metaCurrency === 'string' && metaCurrency !== '') return metaCurrency;
@@ -21,12 +34,12 @@ export function formatMoney(amount: number | null | undefined, currency: string,
   if (amount == null) return '';
   const value = amount / 100;
   if (currency === TOMAN) {
-    return `${new Intl.NumberFormat('fa-IR').format(Math.round(value) || 0)} تومان`;
+    return `${numberFormat('fa-IR').format(Math.round(value) || 0)} تومان`;
   }
   const code = currency.toUpperCase();
   if (WELL_FORMED.test(code)) {
     try {
-      return new Intl.NumberFormat(lang === 'fa' ? 'fa-IR' : 'en', { style: 'currency', currency: code }).format(value);
+      return numberFormat(lang === 'fa' ? 'fa-IR' : 'en', code).format(value);
     } catch {
       // Fall through to the plain form.
     }
