@@ -54,6 +54,7 @@ type Words = {
   long: [string, string][];
   second: [string, string][];
   otherClient: [string, string][];
+  /** Notification rows: type, title, body, read, minutes ago. */
   notes: (p: People) => { client: [string, string, string, boolean, number][]; specialist: [string, string, string, boolean, number][] };
   departments: Record<string, string>;
   hours: string;
@@ -75,7 +76,6 @@ const PEOPLE: Record<BrandId, People> = {
   },
 };
 
-// Notification rows: type, title, body, read, minutes ago.
 const WORDS: Record<BrandId, Words> = {
   solvenar: {
     long: [

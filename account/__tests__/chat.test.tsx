@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { chatPages, EMPTY_PAGES, shownMessages, type ChatMessage } from '@/account/chat-pages';
+import { POLL_MS } from '@/account/chat-poll';
+import Chat from '@/account/chat-screen';
+import { Api } from '@/foundation/api';
+import { AppContext, type AppContextValue } from '@/foundation/app-context';
+import { appValue } from '@/ui/__tests__/fixture';
+
+jest.mock('@/foundation/api', () => ({
+  Api: { messages: jest.fn(), sendMessage: jest.fn(), conversations: jest.fn(), proConversations: jest.fn() },
+}));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  useLocalSearchParams: () => ({ id: '1' }),
+}));
+
+const api = Api as unknown as Record<'messages' | 'sendMessage' | 'conversations' | 'proConversations', jest.Mock>;
+const USER = { logged_in: true, roles: ['subscriber'], display_name: 'Emma', email: '', mobile: '' };
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const ME = 101;
+
+function msg(id: number, sender = 201): ChatMessage {
+  return { id, sender_user_id: sender, body: `m${id}`, created_at: '2025-03-01T10:00:00Z' };
+}
+function page(ids: number[], has_more = false) {
+  return { items: ids.map((id) => msg(id)), has_more };
+}
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+const flush = () => act(async () => {});
+
+function show(more: Partial<AppContextValue> = {}) {
+  const value = appValue('en', { user: USER, userId: ME, ...more });
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContext.Provider value={value}>
+        <Chat />
+      </AppContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('chat pages', () => {
+  it('shows a message found in an older page and page 1 once, in the older place', () => {
+    let s = chatPages(EMPTY_PAGES, { type: 'page1', page: page([3, 4, 5], true) });
+    s = chatPages(s, { type: 'older', page: page([1, 2, 3]) });
+    expect(shownMessages(s).map((m) => m.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('takes has_more from page 1 only while page 1 is the only page', () => {
+    let s = chatPages(EMPTY_PAGES, { type: 'page1', page: page([3], true) });
+    expect(s.hasMore).toBe(true);
+    s = chatPages(s, { type: 'older', page: page([1, 2], false) });
+    s = chatPages(s, { type: 'page1', page: page([3, 4], true) });
+    expect(s).toMatchObject({ hasMore: false, pages: 2 });
+  });
+
+  it('keeps a shown page 1 after a failed poll and flags only a first failure', () => {
+    expect(chatPages(EMPTY_PAGES, { type: 'page1Failed' }).failed).toBe(true);
+    const shown = chatPages(EMPTY_PAGES, { type: 'page1', page: page([1]) });
+    expect(chatPages(shown, { type: 'page1Failed' })).toBe(shown);
+  });
+});
+
+describe('Chat', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+    api.conversations.mockResolvedValue({ items: [{ id: 1, specialist_id: 201, specialist_name: 'Daniel Moreau' }] });
+    api.proConversations.mockResolvedValue({ items: [{ id: 1, client_name: 'Emma Lindqvist' }] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('polls page 1 every 10000 ms until it unmounts, refreshing the counts after each load', async () => {
+    api.messages.mockResolvedValue(page([1]));
+    const refreshUnread = jest.fn(async () => {});
+    const view = show({ refreshUnread });
+    await flush();
+    expect(api.messages).toHaveBeenCalledTimes(1);
+    expect(api.messages).toHaveBeenCalledWith('solvenar', 'en', 1, 1);
+    await act(async () => jest.advanceTimersByTime(POLL_MS - 1));
+    expect(api.messages).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(api.messages).toHaveBeenCalledTimes(2);
+    expect(refreshUnread).toHaveBeenCalledTimes(2);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(POLL_MS * 3));
+    expect(api.messages).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts own messages on the right by sender id and titles the chat from the list', async () => {
+    api.messages.mockResolvedValue({ items: [msg(1, 201), msg(2, ME)], has_more: false });
+    show();
+    await flush();
+    expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
+    expect(screen.getByTestId('bubble-own')).toHaveStyle({ alignSelf: 'flex-end' });
+    expect(screen.getByTestId('bubble-other')).toHaveStyle({ alignSelf: 'flex-start' });
+    expect(screen.getByText('Daniel Moreau')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Book' }));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/specialist/[id]', params: { id: '201' } });
+  });
+
+  it('offers no Book button to a specialist, and titles an unknown chat "Messages"', async () => {
+    api.messages.mockResolvedValue(page([]));
+    api.proConversations.mockResolvedValue({ items: [{ id: 99, client_name: 'Other' }] });
+    show({ isSpecialist: true });
+    await flush();
+    expect(screen.getByText('Messages')).toBeTruthy();
+    expect(screen.getByText('No messages yet. Say hello.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Book' })).toBeNull();
+  });
+
+  it('hides "Load earlier" for good once the oldest page is in, although page 1 still reports more', async () => {
+    api.messages.mockImplementation((_b, _l, _id, n: number) =>
+      Promise.resolve(n === 1 ? page([51, 52], true) : page([49, 50, 51], false)),
+    );
+    show();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Load earlier' }));
+    await flush();
+    expect(api.messages).toHaveBeenLastCalledWith('solvenar', 'en', 1, 2);
+    expect(screen.queryByRole('button', { name: 'Load earlier' })).toBeNull();
+    // m51 sits in both pages and shows once.
+    expect(screen.getAllByText('m51')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(api.messages).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('button', { name: 'Load earlier' })).toBeNull();
+  });
+
+  it('applies only the answer of the poll that started last', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    api.messages.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    show();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    await act(async () => second.resolve(page([1, 2, 3])));
+    expect(screen.getByText('m3')).toBeTruthy();
+    await act(async () => first.resolve(page([1])));
+    expect(screen.getByText('m3')).toBeTruthy();
+  });
+
+  it('shows the error box until page 1 first arrives, and keeps polling', async () => {
+    api.messages.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page([1]));
+    show();
+    await flush();
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+    expect(screen.getByText('m1')).toBeTruthy();
+  });
+
+  it('keeps the draft after a failed send and sends it again from the strip', async () => {
+    api.messages.mockResolvedValue(page([1]));
+    api.sendMessage.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ ...msg(2, ME), body: 'hello' });
+    show();
+    await flush();
+    const input = screen.getByLabelText('Write a message…');
+    const sendButton = screen.getByRole('button', { name: 'Send' });
+    fireEvent.changeText(input, '   ');
+    expect(sendButton).toBeDisabled();
+
+    fireEvent.changeText(input, '  hello ');
+    fireEvent.press(sendButton);
+    await flush();
+    expect(api.sendMessage).toHaveBeenCalledWith('solvenar', 'en', 1, 'hello');
+    expect(input).toHaveProp('value', '  hello ');
+    fireEvent.press(screen.getByTestId('not-sent'));
+    await flush();
+    expect(api.sendMessage).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('not-sent')).toBeNull();
+    expect(input).toHaveProp('value', '');
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.getByTestId('bubble-own')).toBeTruthy();
+  });
+});
