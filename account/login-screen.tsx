@@ -130,7 +130,9 @@ function ChooseLinks({ specialist }: { specialist: boolean }) {
 }
 
 function Consent() {
-  const { t, brand } = useApp();
+  const { t, brand, rtl } = useApp();
+  // In right-to-left layout each link already ends in the kit's no-break space.
+  const gap = rtl ? '' : ' ';
   const link = (label: string, page: string) => (
     <Txt
       size={12.5}
@@ -144,7 +146,11 @@ function Consent() {
   );
   return (
     <Txt muted center size={12.5} style={styles.consent}>
-      {t.consentPrefix} {link(t.termsLink, 'terms')} {t.andWord} {link(t.privacyLink, 'privacy')} {t.consentSuffix}
+      {t.consentPrefix} {link(t.termsLink, 'terms')}
+      {gap}
+      {t.andWord} {link(t.privacyLink, 'privacy')}
+      {gap}
+      {t.consentSuffix}
     </Txt>
   );
 }

@@ -2,6 +2,7 @@
  * `npm run demo [-- --role specialist --brand oakhollow]`: starts the demo
  * server, builds the web app of that build against it and serves it.
  */
+import { demoCode } from '../devserver/ops/signin';
 import { startBrandServer } from '../devserver/server';
 
 import { type Build, buildDir, exportWeb, serveStatic } from './web';
@@ -22,6 +23,7 @@ async function main() {
   await startBrandServer('oakhollow', apiPort + 1);
   const sites = { solvenar: `http://127.0.0.1:${apiPort}`, oakhollow: `http://127.0.0.1:${apiPort + 1}` };
   process.stdout.write(`demo server: solvenar ${sites.solvenar}, oakhollow ${sites.oakhollow}\n`);
+  process.stdout.write(`demo sign-in code (texted code and second step): ${demoCode()}\n`);
   process.stdout.write(`building the ${build.brand} ${build.role} app for the web…\n`);
   const dir = buildDir(build, 'demo');
   await exportWeb(build, sites, dir);

@@ -1,2 +1,393 @@
-// Operations of this area register their routes here.
-import '../router';
+/**
+ * Account operations of the demo server: profile and contact change with
+ * re-authentication, notice channels, deletion request, password, data
+ * export, other sessions, two-step settings, Telegram and Google links,
+ * session credits and the change-of-therapist request.
+ *
+ * Every code check accepts the sign-in area's demo code (DEV_OTP_CODE,
+ * "123456" when unset); replies never carry it. A re-authentication holds for
+ * ten minutes.
+ */
+import type { BrandDb, DemoUser } from '../db';
+import { token, userById } from '../db';
+import { demoHook, fail, needUser, ok, route, type Ctx, type Reply } from '../router';
+import { EXPORTS_PER_HOUR, PROFILE_SEEDS, type SeedCredit } from '../seeds/profile';
+import { TELEGRAM_BOT } from '../seeds/signin';
+import { demoCode } from './signin';
+
+type Method = '' | 'sms' | 'email';
+type ContactType = 'email' | 'mobile';
+
+type Account = {
+  prefs: { push: boolean; email: boolean; sms: boolean; telegram: boolean };
+  deletion: { pending: boolean; reason: string; warning: string };
+  twoFactor: { method: Method; available: { sms: boolean; email: boolean } };
+  /** The channel a two-step code was last sent to, until it is used. */
+  twoFactorCode: Method;
+  telegram: boolean;
+  telegramLink: string | null;
+  googleEmail: string;
+  credits: SeedCredit[];
+  transfer: { pending: boolean; from: number; reason: string };
+  reauthUntil: number;
+  contactPending: { type: ContactType; value: string } | null;
+  exports: number[];
+};
+
+const REAUTH_MS = 10 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+
+function accounts(d: BrandDb): Map<number, Account> {
+  if (!d.state.profile) d.state.profile = { accounts: new Map<number, Account>() };
+  return d.state.profile.accounts as Map<number, Account>;
+}
+
+function account(d: BrandDb, user: DemoUser): Account {
+  const all = accounts(d);
+  let a = all.get(user.id);
+  if (!a) {
+    const seed = JSON.parse(JSON.stringify(PROFILE_SEEDS[d.brand][user.id] ?? {}));
+    a = {
+      prefs: seed.prefs ?? { push: true, email: true, sms: false, telegram: false },
+      deletion: { pending: seed.deletionPending === true, reason: '', warning: seed.otherSiteWarning ?? '' },
+      twoFactor: seed.twoFactor ?? { method: '', available: { sms: user.mobile !== '', email: user.email !== '' } },
+      twoFactorCode: '',
+      telegram: seed.telegram === true,
+      telegramLink: null,
+      googleEmail: seed.googleEmail ?? '',
+      credits: seed.credits ?? [],
+      transfer: { pending: seed.transferPending === true, from: 0, reason: '' },
+      reauthUntil: 0,
+      contactPending: null,
+      exports: [],
+    };
+    all.set(user.id, a);
+  }
+  return a;
+}
+
+function say(ctx: Ctx, en: string, fa: string): string {
+  return ctx.query.get('lang') === 'fa' ? fa : en;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The signed-in user and their account state, or the refusal to send. */
+function signedIn(ctx: Ctx): { user: DemoUser; a: Account } | Reply {
+  const denied = needUser(ctx);
+  if (denied) return denied;
+  const user = userById(ctx.db, ctx.userId);
+  if (!user) return fail(401, 'rest_not_logged_in', 'You are not currently logged in.');
+  return { user, a: account(ctx.db, user) };
+}
+
+function isReply(x: unknown): x is Reply {
+  return typeof x === 'object' && x !== null && !('user' in x);
+}
+
+/** A contact as the server writes it in its replies: enough to recognise, not to read in full. */
+export function maskContact(value: string): string {
+  const at = value.indexOf('@');
+  if (at > 0) return `${value[0]}***${value.slice(at)}`;
+  if (value.length <= 6) return value;
+  return `${value.slice(0, 4)}***${value.slice(-2)}`;
+}
+
+function wrongCode(ctx: Ctx): Reply {
+  return fail(400, 'invalid_code', say(ctx, 'The code is not right. Please check it and try again.', 'کد درست نیست. لطفاً آن را بررسی کنید و دوباره تلاش کنید.'));
+}
+
+const profileOf = (u: DemoUser) => ({
+  first_name: u.first_name,
+  last_name: u.last_name,
+  display_name: u.display_name,
+  email: u.email,
+  mobile: u.mobile,
+});
+
+route('GET', '/me/profile', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok(profileOf(s.user));
+});
+
+route('PATCH', '/me/profile', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  for (const key of ['first_name', 'last_name', 'display_name'] as const) {
+    if (typeof ctx.body?.[key] === 'string') s.user[key] = ctx.body[key];
+  }
+  return ok(profileOf(s.user));
+});
+
+route('GET', '/me/notification-prefs', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok(s.a.prefs);
+});
+
+route('PATCH', '/me/notification-prefs', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  for (const key of ['push', 'email', 'sms', 'telegram'] as const) {
+    if (typeof ctx.body?.[key] === 'boolean') s.a.prefs[key] = ctx.body[key];
+  }
+  return ok(s.a.prefs);
+});
+
+route('GET', '/me/deletion-request', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok({ pending: s.a.deletion.pending, other_site_warning: s.a.deletion.warning });
+});
+
+route('POST', '/me/deletion-request', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  if (s.a.deletion.pending) {
+    return fail(409, 'deletion_pending', say(ctx, 'Your deletion request is already being reviewed.', 'درخواست حذف شما در حال بررسی است.'));
+  }
+  s.a.deletion.pending = true;
+  s.a.deletion.reason = text(ctx.body?.reason).slice(0, 500);
+  return ok({ pending: true });
+});
+
+function validContact(type: ContactType, value: string): boolean {
+  if (type === 'email') return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+  return value.replace(/[^0-9]/g, '').length >= 10 && /^\+?[0-9\s-]+$/.test(value);
+}
+
+route('POST', '/me/contact-change/request', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const kind: unknown = ctx.body?.type;
+  const value = text(ctx.body?.value).trim();
+  if (kind !== 'email' && kind !== 'mobile') return fail(400, 'invalid_type', say(ctx, 'Unknown contact type.', 'نوع راه ارتباطی شناخته نیست.'));
+  const type: ContactType = kind;
+  if (!validContact(type, value)) {
+    return type === 'email'
+      ? fail(400, 'invalid_email', say(ctx, 'Please enter a valid email address.', 'لطفاً یک نشانی ایمیل معتبر وارد کنید.'))
+      : fail(400, 'invalid_mobile', say(ctx, 'Please enter a valid mobile number.', 'لطفاً یک شماره موبایل معتبر وارد کنید.'));
+  }
+  if (ctx.db.users.some((u) => u.id !== s.user.id && u[type].toLowerCase() === value.toLowerCase())) {
+    return fail(409, 'contact_taken', say(ctx, 'Another account already uses this contact.', 'حساب دیگری از این راه ارتباطی استفاده می‌کند.'));
+  }
+  if (s.a.reauthUntil < Date.now()) {
+    const code = text(ctx.body?.reauth_code).trim();
+    if (code === '') {
+      // The code goes to the current contact of the same kind, else to the other one.
+      const current = s.user[type] || s.user[type === 'email' ? 'mobile' : 'email'];
+      return ok({ reauth_required: true, reauth_pending: { destination: maskContact(current) } });
+    }
+    if (code !== demoCode()) return wrongCode(ctx);
+    s.a.reauthUntil = Date.now() + REAUTH_MS;
+  }
+  s.a.contactPending = { type, value };
+  return ok({ pending: { destination: value } });
+});
+
+route('POST', '/me/contact-change/confirm', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const pending = s.a.contactPending;
+  if (!pending) return fail(400, 'no_pending_change', say(ctx, 'There is no change to confirm. Please start again.', 'تغییری برای تأیید نیست. لطفاً از نو شروع کنید.'));
+  if (text(ctx.body?.code).trim() !== demoCode()) return wrongCode(ctx);
+  s.user[pending.type] = pending.value;
+  s.a.contactPending = null;
+  s.a.reauthUntil = 0;
+  return ok({ value: pending.value });
+});
+
+route('POST', '/me/password', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const next = text(ctx.body?.new_password);
+  if (text(ctx.body?.current_password) !== s.user.password) {
+    return fail(400, 'incorrect_password', say(ctx, 'Your current password is not right.', 'گذرواژه فعلی درست نیست.'));
+  }
+  if (next.length < 8) return fail(400, 'weak_password', say(ctx, 'The new password needs at least 8 characters.', 'گذرواژه تازه باید دست‌کم ۸ کاراکتر باشد.'));
+  if (text(ctx.body?.confirm_password) !== next) {
+    return fail(400, 'password_mismatch', say(ctx, 'The two new passwords are not the same.', 'دو گذرواژه تازه یکسان نیستند.'));
+  }
+  s.user.password = next;
+  return ok({ ok: true });
+});
+
+route('GET', '/me/export', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const now = Date.now();
+  s.a.exports = s.a.exports.filter((at) => at > now - HOUR_MS);
+  if (s.a.exports.length >= EXPORTS_PER_HOUR) {
+    return fail(429, 'export_rate_limited', say(ctx, 'You can export your data a few times per hour. Please try again later.', 'داده‌ها را هر ساعت چند بار می‌توانید دریافت کنید. لطفاً کمی بعد دوباره تلاش کنید.'));
+  }
+  s.a.exports.push(now);
+  return ok({
+    exported_at: new Date(now).toISOString(),
+    site: ctx.brand,
+    profile: profileOf(s.user),
+    notification_prefs: s.a.prefs,
+    two_factor: s.a.twoFactor.method || 'off',
+    linked_sign_in: { telegram: s.a.telegram, google: s.a.googleEmail || null },
+    session_credits: s.a.credits,
+    deletion_request: { pending: s.a.deletion.pending },
+  });
+});
+
+// The demo cannot tell which refresh token belongs to the calling phone, so
+// it keeps the user's newest one: the pair that phone holds unless another
+// phone signed in after it.
+route('POST', '/me/sessions/destroy-others', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const header = ctx.headers.authorization;
+  const own = typeof header === 'string' ? header.slice(7) : '';
+  for (const [at, entry] of ctx.db.access) if (entry.userId === s.user.id && at !== own) ctx.db.access.delete(at);
+  const mine = [...ctx.db.refresh].filter(([, id]) => id === s.user.id).map(([rt]) => rt);
+  for (const rt of mine.slice(0, -1)) ctx.db.refresh.delete(rt);
+  return ok({ ok: true, ended: Math.max(0, mine.length - 1) });
+});
+
+// Keeps the sign-in area's list of second-step accounts in step, when that
+// area has started.
+function syncSignIn(d: BrandDb, userId: number, on: boolean): void {
+  const twoStep = d.state.signin?.twoStep;
+  if (!(twoStep instanceof Set)) return;
+  if (on) twoStep.add(userId);
+  else twoStep.delete(userId);
+}
+
+route('GET', '/me/two-factor', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok(s.a.twoFactor);
+});
+
+route('POST', '/me/two-factor/request-code', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const method = ctx.body?.method;
+  if ((method !== 'sms' && method !== 'email') || !s.a.twoFactor.available[method as 'sms' | 'email']) {
+    return fail(400, 'method_unavailable', say(ctx, 'This way of receiving codes is not available for your account.', 'این راه دریافت کد برای حساب شما در دسترس نیست.'));
+  }
+  s.a.twoFactorCode = method;
+  const contact = method === 'sms' ? s.user.mobile : s.user.email;
+  return ok({ ok: true, destination: maskContact(contact) });
+});
+
+route('PATCH', '/me/two-factor', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const method = ctx.body?.method;
+  if (method !== 'sms' && method !== 'email' && method !== 'off') {
+    return fail(400, 'invalid_method', say(ctx, 'Unknown method.', 'روش شناخته نیست.'));
+  }
+  // Turning off is confirmed on the current channel, a change on the new one.
+  const expected = method === 'off' ? s.a.twoFactor.method : method;
+  if (expected === '' || s.a.twoFactorCode !== expected) {
+    return fail(400, 'code_not_requested', say(ctx, 'Please ask for a code first.', 'لطفاً نخست کد را درخواست کنید.'));
+  }
+  if (text(ctx.body?.code).trim() !== demoCode()) return wrongCode(ctx);
+  s.a.twoFactorCode = '';
+  s.a.twoFactor.method = method === 'off' ? '' : method;
+  syncSignIn(ctx.db, s.user.id, method !== 'off');
+  return ok(s.a.twoFactor);
+});
+
+route('GET', '/me/telegram', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok({ connected: s.a.telegram });
+});
+
+route('POST', '/me/telegram/link', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  s.a.telegramLink = token('tgl');
+  return ok({ deep_link: `tg://resolve?domain=${TELEGRAM_BOT[ctx.brand]}&start=${s.a.telegramLink}` });
+});
+
+route('DELETE', '/me/telegram', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  s.a.telegram = false;
+  s.a.telegramLink = null;
+  return ok({ connected: false });
+});
+
+// Stands in for the bot: the user pressed Start on the link (of user_id, else the newest link asked for).
+demoHook('telegram-link-confirm', (d, body) => {
+  const all = [...accounts(d).entries()].filter(([, a]) => a.telegramLink !== null);
+  const found = body?.user_id != null ? all.find(([id]) => id === Number(body.user_id)) : all[all.length - 1];
+  if (!found) return fail(404, 'no_link', 'No open Telegram link.');
+  found[1].telegram = true;
+  found[1].telegramLink = null;
+  return ok({ user_id: found[0], connected: true });
+});
+
+route('GET', '/me/google-link', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok(s.a.googleEmail ? { linked_email: s.a.googleEmail } : {});
+});
+
+// The demo checks no Google token: "demo:<address>" links that address, any other token the account's e-mail.
+route('POST', '/me/google-link', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const idToken = text(ctx.body?.id_token);
+  if (idToken === '') return fail(400, 'invalid_token', say(ctx, 'Google sign-in failed.', 'ورود با گوگل انجام نشد.'));
+  s.a.googleEmail = idToken.startsWith('demo:') ? idToken.slice(5) : s.user.email;
+  return ok({ linked_email: s.a.googleEmail });
+});
+
+route('DELETE', '/me/google-link', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  s.a.googleEmail = '';
+  return ok({});
+});
+
+/** The account that linked this Google address, for the sign-in area's linked Google sign-in. */
+export function linkedGoogleUser(d: BrandDb, email: string): DemoUser | undefined {
+  const wanted = email.toLowerCase();
+  for (const [id, a] of accounts(d)) if (a.googleEmail.toLowerCase() === wanted && wanted !== '') return userById(d, id);
+  return undefined;
+}
+
+route('GET', '/me/session-credits', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok({ items: s.a.credits });
+});
+
+route('GET', '/me/transfer-request', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  return ok({ pending: s.a.transfer.pending });
+});
+
+route('POST', '/me/transfer-request', (ctx) => {
+  const s = signedIn(ctx);
+  if (isReply(s)) return s;
+  const from = Number(ctx.body?.from_specialist_id);
+  if (!Number.isInteger(from) || from <= 0) {
+    return fail(400, 'invalid_specialist', say(ctx, 'Please choose your current specialist.', 'لطفاً متخصص فعلی خود را انتخاب کنید.'));
+  }
+  if (s.a.transfer.pending) {
+    return fail(409, 'transfer_pending', say(ctx, 'Your request to change therapist is being reviewed.', 'درخواست تغییر درمانگر شما در حال بررسی است.'));
+  }
+  s.a.transfer = { pending: true, from, reason: text(ctx.body?.reason).slice(0, 500) };
+  return ok({ pending: true });
+});
+
+// Test-only: which quick sign-in ways the brand meta offers (meta is rebuilt on reset).
+demoHook('account-login-options', (d, body) => {
+  const login = (d.meta.login ?? {}) as Record<string, unknown>;
+  if (typeof body?.telegram === 'boolean') login.telegram = body.telegram;
+  if (typeof body?.google_client_id === 'string') login.google_client_id = body.google_client_id;
+  d.meta.login = login;
+  return ok({ login });
+});
