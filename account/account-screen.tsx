@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { openInAppBrowser } from '@/foundation/browser';
 import { APP_ROLE, APP_VERSION } from '@/foundation/config';
+import { isolate } from '@/text';
 import { faDigits, num, sep } from '@/time';
 import { Avatar, Button, Chip, confirmAction, Hero, Txt, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
@@ -15,6 +16,11 @@ import { Group } from './account-group';
 import { accountMenu, creditTotal, languageLabel, shownName, type CreditItem } from './account-rules';
 
 type Credits = { items?: CreditItem[] };
+
+// A name that is a phone number keeps its "+" in front in right-to-left layout.
+function heroName(name: string, rtl: boolean): string {
+  return rtl && /^[0-9\u06F0-\u06F9+\s]+$/.test(name) ? isolate(name) : name;
+}
 
 /** The account tab of both builds: who is signed in, credits, the role's menu, language, legal pages and sign-out. */
 export function Account() {
@@ -29,17 +35,22 @@ export function Account() {
   );
   // Focus on mount coincides with the first load; every later focus reloads,
   // so a credit bought in the store shows on return.
+  // Read through a ref: a sign-in while the tab has focus is the loader's to
+  // follow, and must not re-run the focus effect into a second load.
   const focusedBefore = useRef(false);
+  const creditsOn = useRef(false);
+  useEffect(() => {
+    creditsOn.current = signedIn && client;
+  });
   const { reload } = credits;
-  const creditsOn = signedIn && client;
   useFocusEffect(
     useCallback(() => {
       if (!focusedBefore.current) {
         focusedBefore.current = true;
         return;
       }
-      if (creditsOn) void reload();
-    }, [reload, creditsOn]),
+      if (creditsOn.current) void reload();
+    }, [reload]),
   );
   const total = credits.error ? 0 : creditTotal(credits.data?.items);
 
@@ -54,7 +65,7 @@ export function Account() {
           {user ? (
             <>
               <Txt weight={800} size={22} center>
-                {shownName(user, lang)}
+                {heroName(shownName(user, lang), rtl)}
               </Txt>
               {user.email ? (
                 <Txt muted size={14} center>

@@ -60,11 +60,12 @@ export function ContactChange({ email, mobile, onChanged }: Props) {
       {rows.map((r) => (
         <View key={r.kind} style={row}>
           <Ionicons name={r.icon} size={20} color={colors.primary} />
+          {/* A contact reads left to right also inside a right-to-left row. */}
           <View style={styles.fill}>
             <Txt muted size={12}>
               {r.label}
             </Txt>
-            <Txt numberOfLines={1}>{r.value || t.ccNone}</Txt>
+            <Txt numberOfLines={1}>{r.value ? (rtl ? isolate(r.value) : r.value) : t.ccNone}</Txt>
           </View>
           {s.step === 'idle' ? (
             <Button

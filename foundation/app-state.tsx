@@ -32,13 +32,13 @@ const UNREAD_EVERY_MS = 45000;
 const NO_UNREAD: UnreadCounts = { notifications: 0, messages: 0 };
 const MAX_SESSION_RETRIES = 12;
 
-/** The wait before the next meta fetch after the failed-th failure of the run (1, 2, ...). */
-export function metaRetryDelay(failed: number): number {
+// The wait before the next meta fetch, given the failed fetches of the run so far (this one included).
+function metaRetryDelay(failed: number): number {
   return Math.min(30000, 3000 * failed);
 }
 
-/** The wait before a session check after the given failures in a row. */
-export function sessionRetryDelay(failures: number): number {
+// The wait before the next session check, given the failed checks in a row.
+function sessionRetryDelay(failures: number): number {
   return Math.min(60000, 5000 * failures);
 }
 
