@@ -99,7 +99,9 @@ export default function Notifications() {
     void refreshUnread();
   };
 
-  const anyUnread = !!items?.some((i) => !i.is_read);
+  // Signed out, the screen shows its spinner and no list, not even one loaded before.
+  const shown = user ? items : null;
+  const anyUnread = !!shown?.some((i) => !i.is_read);
   const row = rtl ? styles.rowRtl : styles.row;
 
   let body;
@@ -109,10 +111,10 @@ export default function Notifications() {
         <ErrorBox message={t.errorGeneric} onRetry={() => void load()} />
       </View>
     );
-  } else if (items) {
+  } else if (shown) {
     body = (
       <FlatList
-        data={items}
+        data={shown}
         keyExtractor={(i) => String(i.id)}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}

@@ -51,19 +51,19 @@ function SettingsBody() {
       Api.deletionRequest(brandId, lang),
     ]).then(([profile, channels, deletion]) => {
       if (!live) return;
-      if (profile.status === 'fulfilled') {
+      // All or nothing: a partial page would offer switches or a deletion
+      // button that may not match the account.
+      if (profile.status === 'fulfilled' && channels.status === 'fulfilled' && deletion.status === 'fulfilled') {
         setFirst(textOf(profile.value, 'first_name'));
         setLast(textOf(profile.value, 'last_name'));
         setEmail(textOf(profile.value, 'email'));
         setMobile(textOf(profile.value, 'mobile'));
-      }
-      if (channels.status === 'fulfilled') setPrefs(readPrefs(channels.value));
-      if (deletion.status === 'fulfilled') {
+        setPrefs(readPrefs(channels.value));
         setPending((deletion.value as { pending?: unknown } | null)?.pending === true);
         setWarning(textOf(deletion.value, 'other_site_warning'));
+      } else {
+        setNote({ ok: false, text: t.errorGeneric });
       }
-      const failed = [profile, channels, deletion].find((r) => r.status === 'rejected');
-      if (failed) setNote({ ok: false, text: errText(failed.reason, t.errorGeneric) });
       setLoaded(true);
     });
     return () => {

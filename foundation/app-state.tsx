@@ -32,9 +32,9 @@ const UNREAD_EVERY_MS = 45000;
 const NO_UNREAD: UnreadCounts = { notifications: 0, messages: 0 };
 const MAX_SESSION_RETRIES = 12;
 
-// The wait before the next meta fetch, given the failed fetches of the run so far (this one included).
-function metaRetryDelay(failed: number): number {
-  return Math.min(30000, 3000 * failed);
+// The wait before the next meta fetch, given the retries of the run so far.
+function metaRetryDelay(retries: number): number {
+  return Math.min(30000, 3000 * (retries + 1));
 }
 
 // The wait before the next session check, given the failed checks in a row.
@@ -74,7 +74,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const epoch = useRef(0);
   const current = useRef({ brandId, lang });
   const mounted = useRef(true);
-  const metaFailures = useRef(0);
+  const metaRetries = useRef(0);
   const brandPicked = useRef(false);
   const userRef = useRef<SignedInUser | null>(null);
 
@@ -190,11 +190,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
         if (isLive()) setMeta(answer !== null && typeof answer === 'object' ? (answer as BrandMeta) : null);
       },
       () => {
-        metaFailures.current += 1;
         if (!isLive()) return;
         timer = setTimeout(() => {
-          if (isLive()) setMetaTick((n) => n + 1);
-        }, metaRetryDelay(metaFailures.current));
+          // A retry overtaken by a brand or language change counts for nothing.
+          if (!isLive()) return;
+          metaRetries.current += 1;
+          setMetaTick((n) => n + 1);
+        }, metaRetryDelay(metaRetries.current));
       },
     );
     // A brand or language change, or unmounting, drops the answer and the retry.

@@ -84,6 +84,8 @@ export function listenForPushTaps(onRoute: (route: string) => void, isPro: boole
       if (launch) {
         launchId = tapId(launch);
         handle(launch);
+        // onRoute may have stopped the listening.
+        if (stopped) return;
       }
       subscription = N.addNotificationResponseReceivedListener((response) => {
         // The platform may hand the launching tap to a new listener as well.

@@ -151,4 +151,22 @@ describe('Notifications', () => {
     show({ user: null, userId: null });
     expect(api.notifications).not.toHaveBeenCalled();
   });
+
+  it('drops the shown list when the user signs out', async () => {
+    api.notifications.mockResolvedValue({ items: [item(1, 'news', false)] });
+    const signedIn = appValue('en', { user: USER, userId: 101 });
+    const tree = (value: AppContextValue) => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppContext.Provider value={value}>
+          <Notifications />
+        </AppContext.Provider>
+      </SafeAreaProvider>
+    );
+    const view = render(tree(signedIn));
+    await screen.findByText('Title 1');
+    view.rerender(tree({ ...signedIn, user: null, userId: null }));
+    expect(screen.queryByText('Title 1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
+    expect(api.notifications).toHaveBeenCalledTimes(1);
+  });
 });

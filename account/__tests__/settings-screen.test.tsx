@@ -55,13 +55,20 @@ describe('Settings', () => {
     expect(screen.getByRole('button', { name: 'Delete my account' })).toBeTruthy();
   });
 
-  it('after a failed load shows the error, empty names, no channels and the deletion button', async () => {
-    serve({ profile: new ApiError(500, 'server', 'Something went wrong. Please try again.'), prefs: new Error('offline') });
+  it.each([
+    ['the profile', { profile: new ApiError(400, 'x', 'Profile refused.') }],
+    ['the channels', { prefs: new Error('offline') }],
+    ['the deletion state', { deletion: new ApiError(400, 'x', 'Deletion refused.'), prefs: { push: true } }],
+  ])('after a failed load of %s takes nothing and shows the generic error', async (_case, failing) => {
+    serve({ deletion: { pending: true, other_site_warning: 'Your other account stays.' }, ...failing });
     renderIn(<Settings />);
     await settle();
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText(/refused/)).toBeNull();
     expect(field('First name').props.value).toBe('');
+    expect(screen.queryByText('emma@example.com')).toBeNull();
     expect(screen.queryByTestId('pref-push')).toBeNull();
+    expect(screen.queryByText('Your other account stays.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Delete my account' })).toBeTruthy();
   });
 

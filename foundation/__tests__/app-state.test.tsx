@@ -144,6 +144,20 @@ describe('meta fetch', () => {
     expect(api.meta).toHaveBeenCalledTimes(2);
     expect(memory.get('lang.solvenar')).toBe('fa');
   });
+  it('counts only the retries that ran: one overtaken by a language change leaves the wait at 3000 ms', async () => {
+    api.meta.mockRejectedValue(new Error('offline'));
+    const { app } = await mount();
+    await act(async () => app().setLang('fa'));
+    await flush();
+    expect(api.meta).toHaveBeenCalledTimes(2);
+    await advance(2999);
+    expect(api.meta).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(api.meta).toHaveBeenLastCalledWith('solvenar', 'fa');
+    expect(api.meta).toHaveBeenCalledTimes(3);
+    await advance(6000);
+    expect(api.meta).toHaveBeenCalledTimes(4);
+  });
 });
 
 describe('session check retries', () => {

@@ -208,6 +208,15 @@ describe('listenForPushTaps', () => {
     expect(mockNotifications.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
   });
 
+  it('leaves no listener when the launching tap stops the listening', async () => {
+    mockNotifications.getLastNotificationResponseAsync.mockResolvedValue(tap('n1', { route: 'wallet' }));
+    const onRoute = jest.fn(() => stop());
+    const stop = listenForPushTaps(onRoute, false);
+    await settle();
+    expect(onRoute).toHaveBeenCalledWith('/wallet');
+    expect(mockNotifications.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
+  });
+
   it('ends silently when the facility fails', async () => {
     mockNotifications.getLastNotificationResponseAsync.mockRejectedValue(new Error('unavailable'));
     const onRoute = jest.fn();
