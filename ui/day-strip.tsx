@@ -99,7 +99,8 @@ const LOOK = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  rowRtl: { flexDirection: 'row-reverse' },
+  // Growing to the full width lets a strip of few days start at the right edge.
+  rowRtl: { flexDirection: 'row-reverse', flexGrow: 1 },
   pill: {
     minHeight: 52,
     borderRadius: radius.pill,

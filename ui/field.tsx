@@ -28,7 +28,7 @@ function FieldBase({ label, style, onChangeText, keyboardType, multiline, overla
           multiline={multiline}
           onChangeText={report}
           selectTextOnFocus={numeric && !multiline ? true : input.selectTextOnFocus}
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? input.accessibilityLabel}
           placeholderTextColor={colors.muted}
           style={[
             styles.input,

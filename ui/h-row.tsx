@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppContext } from './use-app-context';
 
@@ -12,7 +12,7 @@ export function HRow({ children, style }: { children?: ReactNode; style?: StyleP
       ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={[{ flexDirection: rtl ? 'row-reverse' : 'row' }, style]}
+      contentContainerStyle={[rtl ? styles.rowRtl : styles.row, style]}
       onContentSizeChange={() => {
         if (rtl) scroller.current?.scrollToEnd({ animated: false });
       }}
@@ -21,3 +21,9 @@ export function HRow({ children, style }: { children?: ReactNode; style?: StyleP
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  // Growing to the full width lets a row shorter than the strip start at the right edge.
+  rowRtl: { flexDirection: 'row-reverse', flexGrow: 1 },
+});

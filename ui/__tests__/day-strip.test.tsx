@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { DayStrip } from '../day-strip';
 import type { DayItem } from '../types';
@@ -69,6 +69,16 @@ describe('DayStrip scrolling', () => {
 });
 
 describe('DayStrip pills', () => {
+  it.each([
+    ['en', { flexDirection: 'row', gap: 8 }, false],
+    ['fa', { flexDirection: 'row-reverse', flexGrow: 1 }, true],
+  ] as const)('in %s run from the reading start, also when they do not fill the strip', (lang, look, grows) => {
+    renderWithApp(<DayStrip items={ITEMS} />, lang);
+    const container = StyleSheet.flatten(strip().props.contentContainerStyle);
+    expect(container).toMatchObject(look);
+    expect('flexGrow' in container).toBe(grows);
+  });
+
   it('calls onPress with the key of an enabled day', () => {
     const onPress = jest.fn();
     renderWithApp(<DayStrip items={ITEMS} onPress={onPress} />);

@@ -42,6 +42,17 @@ describe('Field', () => {
     expect(screen.getByLabelText('plain').props.selectTextOnFocus).toBeFalsy();
   });
 
+  it('names the input by its label, else keeps the accessibility label it was given', () => {
+    renderWithApp(
+      <>
+        <Field label="Subject" accessibilityLabel="ignored" />
+        <Field placeholder="Search" accessibilityLabel="Search messages" />
+      </>,
+    );
+    expect(screen.getByLabelText('Subject')).toBeTruthy();
+    expect(screen.getByLabelText('Search messages')).toBeTruthy();
+  });
+
   it('aligns the input by layout', () => {
     renderWithApp(<Field label="name" />, 'fa');
     expect(screen.getByLabelText('name')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });

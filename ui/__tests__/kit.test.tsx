@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
-import { Alert, ScrollView } from 'react-native';
+import { Alert, ScrollView, StyleSheet } from 'react-native';
 
 import { STRINGS } from '@/text/strings';
 
@@ -118,6 +118,21 @@ describe('HRow', () => {
     );
     fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 800, 40);
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
+  });
+
+  it.each([
+    ['en', { flexDirection: 'row' }, false],
+    ['fa', { flexDirection: 'row-reverse', flexGrow: 1 }, true],
+  ] as const)('in %s lays its row out from the reading start, also when it is short', (lang, look, grows) => {
+    renderWithApp(
+      <HRow style={{ gap: 8 }}>
+        <Txt>a</Txt>
+      </HRow>,
+      lang,
+    );
+    const container = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+    expect(container).toMatchObject({ ...look, gap: 8 });
+    expect('flexGrow' in container).toBe(grows);
   });
 });
 
