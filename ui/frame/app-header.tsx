@@ -8,7 +8,7 @@ import { useApp } from '@/foundation/app-state';
 import { BRANDS, otherBrand } from '@/foundation/config';
 import { fill } from '@/text';
 import { Txt } from '@/ui';
-import { colors, radius } from '@/ui/tokens';
+import { colors, FONT, radius } from '@/ui/tokens';
 
 import { BRAND_LOGO } from './brand-logo';
 
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontFamily: 'Vazirmatn_700Bold', lineHeight: 14 },
+  badgeText: { color: '#ffffff', fontSize: 10, fontFamily: FONT[700], lineHeight: 14 },
 });

@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '@/foundation/config';
-import { colors } from '@/ui/tokens';
+import { colors, FONT } from '@/ui/tokens';
 
 // Labelled by the build brand, not the chosen language: the screen must work
 // even when the text table or the app state is what failed.
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center', gap: 24 },
   leaf: { width: 96, height: 96, borderRadius: 48, backgroundColor: colors.mint, alignItems: 'center', justifyContent: 'center' },
   home: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  dots: { color: colors.muted, fontSize: 13 },
+  dots: { color: colors.muted, fontSize: 13, fontFamily: FONT[400] },
 });
