@@ -98,7 +98,7 @@ export const fa: { [K in keyof typeof en]: string } = {
   esPending: 'در انتظار پرداخت',
   esRunning: 'در حال انجام',
   esDone: 'انجام شد',
-  esFullReport: 'دیدن گزارش کامل در سایت esanj',
+  esFullReport: 'مشاهده گزارش کامل در سایت esanj',
   apFemale: 'زن',
   apMale: 'مرد',
   apTrack: 'وضعیت درخواست همکاری',
