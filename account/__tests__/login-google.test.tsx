@@ -94,6 +94,12 @@ describe('googleOffered and googleSignIn', () => {
     expect(mockGoogle.hasPlayServices).toHaveBeenCalledWith({ showPlayServicesUpdateDialog: true });
   });
 
+  it('stops with "no_play_services" when the Play check answers false', async () => {
+    mockGoogle.hasPlayServices.mockResolvedValue(false);
+    expect(await freshModule().googleSignIn('web-id')).toEqual({ error: 'no_play_services' });
+    expect(mockGoogle.signIn).not.toHaveBeenCalled();
+  });
+
   it('adds the iOS client id that the build scheme stands for', async () => {
     const google = freshModule('com.googleusercontent.apps.123-abc');
     await google.googleSignIn('web-id');

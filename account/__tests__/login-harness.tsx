@@ -16,14 +16,17 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 /** Renders `Login`; `signIn` resolves true unless the state given says otherwise. */
 export function renderLogin(more: Partial<AppContextValue> = {}, lang: LangCode = 'en') {
   const value = appValue(lang, { signIn: jest.fn(async () => true), ...more });
-  const view = render(
+  const tree = (state: AppContextValue) => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={value}>
+      <AppContext.Provider value={state}>
         <Login />
       </AppContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { ...view, value, signIn: value.signIn as jest.Mock };
+  const view = render(tree(value));
+  /** Draws the same screen again under a changed app state (the screen stays mounted). */
+  const update = (change: Partial<AppContextValue>) => view.rerender(tree({ ...value, ...change }));
+  return { ...view, value, update, signIn: value.signIn as jest.Mock };
 }
 
 /** Lets pending promise callbacks run. */

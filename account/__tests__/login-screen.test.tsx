@@ -280,6 +280,7 @@ describe('second step', () => {
 describe('methods and links per build', () => {
   it('client build: registration segment and invitation link, no application links', () => {
     renderLogin();
+    expect(screen.getByLabelText('Solvenar')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: en.invLink }));
     expect(nav.replace).toHaveBeenCalledWith('/invite');
     expect(screen.queryByRole('link', { name: en.proJoin })).toBeNull();
@@ -299,6 +300,14 @@ describe('methods and links per build', () => {
     expect(nav.push.mock.calls).toEqual([['/apply'], ['/apply-status']]);
     fireEvent.press(button(en.authTileEmail));
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('does nothing and shows no logo while no brand is active', async () => {
+    renderLogin({ brandChosen: false });
+    expect(screen.queryByLabelText('Solvenar')).toBeNull();
+    await openOtp();
+    expect(api.otpRequest).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: en.sendCode })).toBeTruthy();
   });
 
   it('opens the terms and privacy pages of the brand site', () => {

@@ -109,14 +109,28 @@ describe('Telegram wait', () => {
     expect(signIn).toHaveBeenCalledWith({ access_token: 'at', refresh_token: 'rt' }, 7);
   });
 
-  it('ends the wait with the message of a refusal', async () => {
-    api.telegramLoginPoll.mockRejectedValueOnce(new ApiError(403, 'invalid_binder', 'Started on another device.'));
+  it.each([
+    ['a refusal, with its message', () => api.telegramLoginPoll.mockRejectedValueOnce(new ApiError(403, 'invalid_binder', 'Started on another device.')), 'Started on another device.'],
+    ['the status "expired", with the timeout text', () => api.telegramLoginPoll.mockResolvedValueOnce({ status: 'expired' }), en.tgExpired],
+  ])('ends the wait on %s', async (_case, arrange, text) => {
+    arrange();
     await startWait();
     await advance(2000);
-    expect(screen.getByText('Started on another device.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(en.tgWaitTitle)).toBeNull();
     await advance(4000);
     expect(polls()).toBe(1);
+  });
+
+  it('starts the poll anew for the same ticket when the language changes', async () => {
+    const { update } = await startWait();
+    await advance(1000);
+    update({ lang: 'fa', rtl: true, t: STRINGS.fa });
+    await advance(1999);
+    expect(polls()).toBe(0);
+    await advance(1);
+    expect(api.telegramLoginPoll).toHaveBeenCalledWith('solvenar', 'fa', 'tok en', 'bind-1');
+    expect(api.telegramLoginRequest).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a confirmation that arrives after Back, and skips ticks while a poll is in flight', async () => {
