@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: radius.pill,
     backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderWidth: 1,
+    borderColor: colors.hairline,
   },
   round: {
     width: 44,
