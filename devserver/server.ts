@@ -5,6 +5,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
 import { type BrandId, db, resetDb, settings } from './db';
@@ -186,6 +187,17 @@ async function demoControl(brand: BrandId, url: URL, method: string, raw: Buffer
       return send(res, origin, reply.status ?? 200, reply.body);
     }
   }
+}
+
+/**
+ * Starts both brands: solvenar on `port`, oakhollow on the next one (port 0
+ * lets the system pick both). Gives the servers and their addresses.
+ */
+export async function startDemoServers(port: number): Promise<{ servers: Server[]; sites: Record<BrandId, string> }> {
+  const solvenar = await startBrandServer('solvenar', port);
+  const oakhollow = await startBrandServer('oakhollow', port ? port + 1 : 0);
+  const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+  return { servers: [solvenar, oakhollow], sites: { solvenar: at(solvenar), oakhollow: at(oakhollow) } };
 }
 
 export function startBrandServer(brand: BrandId, port: number, host = '127.0.0.1'): Promise<Server> {

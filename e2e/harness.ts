@@ -19,10 +19,6 @@ export type FlowContext = {
   context: BrowserContext;
   /** Address of the web build this flow runs. */
   baseUrl: string;
-  /** Address of a brand's demo server. */
-  api: (brand: Build['brand']) => string;
-  /** Signs a seeded user in on the demo server and returns the token pair. */
-  demoLogin: (brand: Build['brand'], userId: number) => Promise<{ access_token: string; refresh_token: string; user_id: number }>;
   /** Calls a test control of the demo server. */
   demo: (brand: Build['brand'], name: string, body?: unknown) => Promise<any>;
   /** Saves a screenshot under e2e/artifacts. */
@@ -111,9 +107,7 @@ export async function newFlowContext(browser: Browser, flow: Flow, baseUrl: stri
       });
     },
     baseUrl,
-    api: (brand) => apiBase[brand],
     demo,
-    demoLogin: (brand, userId) => demo(brand, 'login', { user_id: userId }),
     shot: async (name) => {
       await page.screenshot({ path: artifactPath(flow.name, name) });
     },

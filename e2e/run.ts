@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { resetDb } from '../devserver/db';
-import { startBrandServer } from '../devserver/server';
+import { startDemoServers } from '../devserver/server';
 import { buildDir, exportWeb, ROOT, serveStatic } from '../scripts/web';
 
 import { artifactPath, CHROMIUM_ARGS, findChromium, type Flow, newFlowContext } from './harness';
@@ -33,14 +33,16 @@ async function loadFlows(filter?: string): Promise<Flow[]> {
   return flows;
 }
 
+/** The counts that the CI summary adds up. */
+function writeResults(passed: number, failures: { name: string; error: string }[]): void {
+  mkdirSync(join(ROOT, '.results'), { recursive: true });
+  writeFileSync(join(ROOT, '.results', 'e2e.json'), JSON.stringify({ passed, failed: failures.length, failures }, null, 2));
+}
+
 async function main() {
   const filter = process.argv[2];
   const flows = await loadFlows(filter);
-  const servers: Server[] = [];
-  const solvenar = await startBrandServer('solvenar', API_PORT);
-  const oakhollow = await startBrandServer('oakhollow', API_PORT ? API_PORT + 1 : 0);
-  servers.push(solvenar, oakhollow);
-  const apiBase = { solvenar: `http://127.0.0.1:${portOf(solvenar)}`, oakhollow: `http://127.0.0.1:${portOf(oakhollow)}` };
+  const { servers, sites: apiBase } = await startDemoServers(API_PORT);
 
   const keys = [...new Set(flows.map((f) => `${f.build.brand}-${f.build.role}`))];
   const web: Record<string, string> = {};
@@ -81,15 +83,13 @@ async function main() {
   for (const s of servers) s.close();
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 
-  mkdirSync(join(ROOT, '.results'), { recursive: true });
-  writeFileSync(join(ROOT, '.results', 'e2e.json'), JSON.stringify({ passed, failed: failures.length, failures }, null, 2));
+  writeResults(passed, failures);
   process.stdout.write(`browser flows: ${passed} passed, ${failures.length} failed\n`);
   process.exit(failures.length ? 1 : 0);
 }
 
 main().catch((e) => {
   process.stderr.write(`${e?.stack ?? e}\n`);
-  mkdirSync(join(ROOT, '.results'), { recursive: true });
-  writeFileSync(join(ROOT, '.results', 'e2e.json'), JSON.stringify({ passed: 0, failed: 1, failures: [{ name: 'harness', error: String(e) }] }));
+  writeResults(0, [{ name: 'harness', error: String(e) }]);
   process.exit(1);
 });

@@ -118,6 +118,11 @@ export function inDevelopmentHost(): boolean {
   return Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
 }
 
+/** The brand's name as the language shows it: the Persian name in Persian. */
+export function brandName(brand: Brand, lang: LangCode): string {
+  return lang === 'fa' ? brand.nameFa : brand.name;
+}
+
 /** The brand that is not `id`. */
 export function otherBrand(id: BrandId): BrandId {
   return id === 'solvenar' ? 'oakhollow' : 'solvenar';

@@ -3,7 +3,7 @@
  * server, builds the web app of that build against it and serves it.
  */
 import { demoCode } from '../devserver/ops/signin';
-import { startBrandServer } from '../devserver/server';
+import { startDemoServers } from '../devserver/server';
 
 import { type Build, buildDir, exportWeb, serveStatic } from './web';
 
@@ -19,9 +19,7 @@ async function main() {
   };
   const apiPort = Number(arg('api-port')) || 4010;
   const webPort = Number(arg('port')) || 8080;
-  await startBrandServer('solvenar', apiPort);
-  await startBrandServer('oakhollow', apiPort + 1);
-  const sites = { solvenar: `http://127.0.0.1:${apiPort}`, oakhollow: `http://127.0.0.1:${apiPort + 1}` };
+  const { sites } = await startDemoServers(apiPort);
   process.stdout.write(`demo server: solvenar ${sites.solvenar}, oakhollow ${sites.oakhollow}\n`);
   process.stdout.write(`demo sign-in code (texted code and second step): ${demoCode()}\n`);
   process.stdout.write(`building the ${build.brand} ${build.role} app for the web…\n`);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/foundation/app-state';
-import { BRANDS, otherBrand } from '@/foundation/config';
+import { brandName, BRANDS, otherBrand } from '@/foundation/config';
 import { fill } from '@/text';
 import { Txt } from '@/ui';
 import { colors, FONT, radius } from '@/ui/tokens';
@@ -18,8 +18,8 @@ export function AppHeader() {
   const insets = useSafeAreaInsets();
   const brand = BRANDS[brandId];
   const other = BRANDS[otherBrand(brandId)];
-  const shownName = lang === 'fa' ? brand.nameFa : brand.name;
-  const otherName = lang === 'fa' ? other.nameFa : other.name;
+  const shownName = brandName(brand, lang);
+  const otherName = brandName(other, lang);
   const row = rtl ? 'row-reverse' : 'row';
 
   return (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/foundation/app-state';
-import { BRAND_IDS, BRANDS } from '@/foundation/config';
+import { BRAND_IDS, brandName, BRANDS } from '@/foundation/config';
 import { Txt } from '@/ui';
 import { colors, radius } from '@/ui/tokens';
 
@@ -24,7 +24,7 @@ export function BrandPicker() {
         </Txt>
         {/* solvenar first in both reading directions */}
         {BRAND_IDS.map((id) => {
-          const name = lang === 'fa' ? BRANDS[id].nameFa : BRANDS[id].name;
+          const name = brandName(BRANDS[id], lang);
           return (
             <Pressable
               key={id}

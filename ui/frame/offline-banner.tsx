@@ -18,7 +18,7 @@ export function OfflineBanner() {
   useEffect(
     () =>
       NetInfo.addEventListener((state) => {
-        setConnected(state.isConnected == null ? null : state.isConnected);
+        setConnected(state.isConnected ?? null);
       }),
     [],
   );

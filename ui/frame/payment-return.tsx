@@ -1,5 +1,6 @@
-import { router } from 'expo-router';
 import { useEffect } from 'react';
+
+import { goBack } from '@/ui/header';
 
 /**
  * Where a payment page hands the app back: return to the screen that opened
@@ -8,8 +9,7 @@ import { useEffect } from 'react';
 export default function PaymentReturn() {
   useEffect(() => {
     // After mount, so the navigator is ready to take the change.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    goBack();
   }, []);
   return null;
 }

@@ -3,7 +3,7 @@ import { router, Tabs } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/foundation/app-state';
-import { APP_ROLE, BRANDS, MULTI_BRAND, otherBrand } from '@/foundation/config';
+import { APP_ROLE, brandName, BRANDS, MULTI_BRAND, otherBrand } from '@/foundation/config';
 import { fill } from '@/text';
 import { Button, Txt } from '@/ui';
 import { colors } from '@/ui/tokens';
@@ -50,7 +50,7 @@ function Welcome() {
       <Button title={t.signIn} icon="log-in-outline" onPress={() => router.push('/login')} />
       <Button
         kind="soft"
-        title={fill(t.brandSwitch, { b: lang === 'fa' ? other.nameFa : other.name })}
+        title={fill(t.brandSwitch, { b: brandName(other, lang) })}
         icon="swap-horizontal"
         onPress={() => switchBrand(other.id)}
       />

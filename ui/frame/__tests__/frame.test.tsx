@@ -1,10 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { AppContext } from '@/foundation/app-context';
 
 import { appValue } from '../../__tests__/fixture';
+
+import { FrameProviders } from './frame-fixture';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../__tests__/icon-mock'));
 
@@ -28,27 +27,17 @@ jest.mock('@/foundation/push', () => ({
 }));
 
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Providers({ children }: { children: React.ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={appValue('en')}>{children}</AppContext.Provider>
-    </SafeAreaProvider>
-  );
-}
-
 // The real frame pieces in a small route tree, so routing is real too.
 function tree(extra: Record<string, () => React.ReactElement> = {}) {
   const { Gate } = jest.requireActual('../gate');
   const { ErrorBoundary } = jest.requireActual('../error-boundary');
   return {
     _layout: () => (
-      <Providers>
+      <FrameProviders value={appValue('en')}>
         <ErrorBoundary>
           <Gate />
         </ErrorBoundary>
-      </Providers>
+      </FrameProviders>
     ),
     index: () => <Text>start</Text>,
     login: () => <Text>login</Text>,

@@ -1,11 +1,10 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue, type SignedInUser } from '@/foundation/app-context';
+import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
 import { appValue } from '../../__tests__/fixture';
+
+import { page, tabTree } from './frame-fixture';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../__tests__/icon-mock'));
 jest.mock('@/foundation/config', () => {
@@ -13,7 +12,6 @@ jest.mock('@/foundation/config', () => {
   return { ...actual, ...actual.deriveConfig({ extra: { role: 'specialist' } }) };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const PRO: SignedInUser = { logged_in: true, roles: ['solvenar_specialist'], display_name: 'Dr K', email: '', mobile: '' };
 
 function pro(more: Partial<AppContextValue> = {}): AppContextValue {
@@ -21,22 +19,7 @@ function pro(more: Partial<AppContextValue> = {}): AppContextValue {
 }
 
 function tree(value: AppContextValue) {
-  const TabsLayout = jest.requireActual('../tabs-layout').default;
-  const page = (name: string) => () => <Text>{name}</Text>;
-  return {
-    _layout: () => (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppContext.Provider value={value}>
-          <Slot />
-        </AppContext.Provider>
-      </SafeAreaProvider>
-    ),
-    '(tabs)/_layout': TabsLayout,
-    login: page('screen-login'),
-    ...Object.fromEntries(
-      ['index', 'pro-today', 'pro-calendar', 'pro-clients', 'messages', 'account'].map((n) => [`(tabs)/${n}`, page(`screen-${n}`)]),
-    ),
-  };
+  return tabTree(value, ['index', 'pro-today', 'pro-calendar', 'pro-clients', 'messages', 'account'], { login: page('screen-login') });
 }
 
 describe('specialist gates', () => {

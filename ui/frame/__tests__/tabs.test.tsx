@@ -1,36 +1,17 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue, type SignedInUser } from '@/foundation/app-context';
+import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
 import { appValue } from '../../__tests__/fixture';
 
+import { tabTree } from './frame-fixture';
+
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../__tests__/icon-mock'));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const USER: SignedInUser = { logged_in: true, roles: ['customer'], display_name: 'Ana', email: '', mobile: '' };
 
 function tree(value: AppContextValue) {
-  const TabsLayout = jest.requireActual('../tabs-layout').default;
-  const page = (name: string) => () => <Text>{name}</Text>;
-  return {
-    _layout: () => (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppContext.Provider value={value}>
-          <Slot />
-        </AppContext.Provider>
-      </SafeAreaProvider>
-    ),
-    '(tabs)/_layout': TabsLayout,
-    ...Object.fromEntries(
-      ['index', 'specialists', 'bookings', 'assess', 'account', 'messages', 'notifications', 'breathe'].map((n) => [
-        `(tabs)/${n}`,
-        page(`screen-${n}`),
-      ]),
-    ),
-  };
+  return tabTree(value, ['index', 'specialists', 'bookings', 'assess', 'account', 'messages', 'notifications', 'breathe']);
 }
 
 describe('client build tabs', () => {
