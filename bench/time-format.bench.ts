@@ -1,4 +1,5 @@
 import { fmtDateTimeIn, fmtTime, fmtTimeIn } from '../time';
+import { dateTimeFormat, FORMAT_OPTIONS } from '../time/intl';
 import { type BenchReport, nsPerCall } from './harness';
 
 export const name = 'time formatting: shared Intl formatters vs one built per call';
@@ -11,15 +12,6 @@ const INSTANTS = Array.from({ length: 14 * 144 }, (_, i) => new Date(START + i *
 const pick = (i: number) => INSTANTS[i % INSTANTS.length];
 const zoneOf = (i: number) => ZONES[i % ZONES.length];
 
-const PART_OPTIONS: Intl.DateTimeFormatOptions = {
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-};
-
 function timeFromParts(parts: Intl.DateTimeFormatPart[]): string {
   let h = 0;
   let mi = 0;
@@ -29,8 +21,6 @@ function timeFromParts(parts: Intl.DateTimeFormatPart[]): string {
   }
   return `${h % 12 || 12}:${mi < 10 ? '0' : ''}${mi} ${h < 12 ? 'AM' : 'PM'}`;
 }
-
-const shared = new Map(ZONES.map((z) => [z, new Intl.DateTimeFormat('en-GB', { ...PART_OPTIONS, timeZone: z })]));
 
 /** Runs the measurements and reports ratios against the per-call baseline of the same run. */
 export function run(): BenchReport {
@@ -45,7 +35,7 @@ export function run(): BenchReport {
 
   // Baselines: what each function would cost with an Intl formatter built for the call.
   const perCallParts = (i: number) =>
-    new Intl.DateTimeFormat('en-GB', { ...PART_OPTIONS, timeZone: zoneOf(i) }).formatToParts(pick(i));
+    new Intl.DateTimeFormat('en-GB', { ...FORMAT_OPTIONS.parts, timeZone: zoneOf(i) }).formatToParts(pick(i));
   const timeBase = nsPerCall((i) => timeFromParts(perCallParts(i)));
   row('fmtTimeIn (en, place zone)', timeBase, nsPerCall((i) => fmtTimeIn(pick(i), zoneOf(i), 'en')), GOAL);
   row(
@@ -61,6 +51,6 @@ export function run(): BenchReport {
     GOAL,
   );
   // For reference: sharing the formatter alone, without the module's offset cache.
-  row('one shared formatter, no offset cache', timeBase, nsPerCall((i) => timeFromParts(shared.get(zoneOf(i))!.formatToParts(pick(i)))));
+  row('one shared formatter, no offset cache', timeBase, nsPerCall((i) => timeFromParts(dateTimeFormat('en-GB', zoneOf(i), 'parts')!.formatToParts(pick(i)))));
   return { lines, ok };
 }

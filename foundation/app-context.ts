@@ -1,9 +1,10 @@
 /**
  * The shape of the shared app state that every screen reads through `useApp`.
- * The provider lives in app-state.tsx; this file holds only types and the
- * context object, so the kit and tests can build on it.
+ * The provider lives in app-state.tsx; this file holds the types, the context
+ * object and its reader, so the kit can read the state without loading the
+ * provider (and with it the server client).
  */
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { Texts } from '@/text/strings';
 
@@ -64,3 +65,10 @@ export type AppContextValue = {
 };
 
 export const AppContext = createContext<AppContextValue | null>(null);
+
+/** The app state; fails outside `AppProvider`. */
+export function useApp(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp outside AppProvider');
+  return value;
+}

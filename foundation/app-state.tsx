@@ -14,7 +14,7 @@
  *   the context value changes only when a member changes: screens list the
  *   operations among the inputs of their own effects.
  */
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { STRINGS } from '@/text';
@@ -369,9 +369,4 @@ export function AppProvider({ children }: { children: ReactNode }) {
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 
-/** The app state; fails outside `AppProvider`. */
-export function useApp(): AppContextValue {
-  const value = useContext(AppContext);
-  if (!value) throw new Error('useApp outside AppProvider');
-  return value;
-}
+export { useApp } from './app-context';

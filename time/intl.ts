@@ -3,7 +3,8 @@ import { utc } from './parse';
 /** An instant on a zone's wall clock: year, month 1 to 12, day, hour 0 to 23, minute. */
 export type ZoneParts = { y: number; mo: number; d: number; h: number; mi: number };
 
-const OPTIONS = {
+/** The option sets of the shared formatters. */
+export const FORMAT_OPTIONS = {
   parts: {
     hourCycle: 'h23',
     year: 'numeric',
@@ -16,7 +17,7 @@ const OPTIONS = {
   monthYear: { month: 'long', year: 'numeric' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
-type OptionSet = keyof typeof OPTIONS;
+type OptionSet = keyof typeof FORMAT_OPTIONS;
 
 // Building an Intl formatter costs tens of microseconds, formatting with one
 // about one; so each (locale, zone, option set) is built once. A zone the
@@ -30,7 +31,7 @@ export function dateTimeFormat(locale: string, zone: string, set: OptionSet): In
   let f = formatters.get(key);
   if (f === undefined) {
     try {
-      f = new Intl.DateTimeFormat(locale, { ...OPTIONS[set], timeZone: zone });
+      f = new Intl.DateTimeFormat(locale, { ...FORMAT_OPTIONS[set], timeZone: zone });
     } catch {
       f = null;
     }

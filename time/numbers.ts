@@ -17,6 +17,13 @@ export function faDigits(value: string | number | null | undefined): string {
   return out;
 }
 
+/** Persian (U+06F0-U+06F9) and then Arabic-Indic (U+0660-U+0669) digits to ASCII digits; every other character stays. */
+export function latinDigits(text: string): string {
+  return text
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - FA_ZERO))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - AR_ZERO));
+}
+
 /** The separator between the parts of a line: " · " in English, "، " in Persian. */
 export function sep(lang: LangCode): string {
   return lang === 'fa' ? '\u060c ' : ' \u00b7 ';
@@ -52,9 +59,7 @@ const DECIMAL = /^\d+(\.\d+)?$/;
  * trailing point and U+066B give NaN.
  */
 export function parseAmount(text: string | null | undefined): number {
-  let s = (text ?? '').trim();
-  s = s.replace(/[\u06f0-\u06f9]/g, (c) => String(c.charCodeAt(0) - FA_ZERO));
-  s = s.replace(/[\u0660-\u0669]/g, (c) => String(c.charCodeAt(0) - AR_ZERO));
+  let s = latinDigits((text ?? '').trim());
   s = s.replace(/[\u066c'\s]/g, '');
   s = GROUPED.test(s) ? s.replace(/,/g, '') : s.replace(',', '.');
   return DECIMAL.test(s) ? parseFloat(s) : NaN;

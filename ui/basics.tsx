@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { IconName } from './button';
 import { colors, radius, shadow } from './tokens';
 import { Txt } from './txt';
-import { useAppContext } from './use-app-context';
+import { useApp } from '@/foundation/app-context';
 
 /** A box for grouped content, raised unless flat. */
 export function Card({ children, style, flat }: { children?: ReactNode; style?: StyleProp<ViewStyle>; flat?: boolean }) {
@@ -23,7 +23,7 @@ type ChipProps = {
 
 /** A selectable pill for filters and choices; gives no haptic pulse. */
 export function Chip({ label, selected, onPress, icon, sub, style }: ChipProps) {
-  const { rtl } = useAppContext();
+  const { rtl } = useApp();
   const content = selected ? '#ffffff' : colors.primaryDark;
   return (
     <Pressable
@@ -53,7 +53,7 @@ export function Chip({ label, selected, onPress, icon, sub, style }: ChipProps) 
 
 /** A small read-only pill; mint by default, white for any other tone. */
 export function Tag({ label, icon, tone = 'mint' }: { label: string; icon?: IconName; tone?: string }) {
-  const { rtl } = useAppContext();
+  const { rtl } = useApp();
   return (
     <View style={[styles.tag, rtl && styles.rowRtl, tone !== 'mint' && styles.tagWhite]}>
       {icon ? <Ionicons name={icon} size={13} color={colors.primaryDark} /> : null}
@@ -66,7 +66,7 @@ export function Tag({ label, icon, tone = 'mint' }: { label: string; icon?: Icon
 
 /** The heading of a section of a screen. */
 export function SectionTitle({ children, icon }: { children?: ReactNode; icon?: IconName }) {
-  const { rtl } = useAppContext();
+  const { rtl } = useApp();
   return (
     <View style={[styles.section, rtl && styles.sectionRtl]}>
       {icon ? <Ionicons name={icon} size={18} color={colors.primary} /> : null}

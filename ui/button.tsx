@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import { tapLight } from './haptics';
 import { plainText, trailingSpace } from './text-rules';
 import { colors, FONT, radius, shadow } from './tokens';
-import { useAppContext } from './use-app-context';
+import { useApp } from '@/foundation/app-context';
 
 /** An Ionicons glyph name. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -35,7 +35,7 @@ type Props = {
 
 /** The action button: a light haptic tap, then onPress; a spinner while loading. */
 export function Button({ title, onPress, kind = 'primary', loading, disabled, style, icon, small, label }: Props) {
-  const { rtl } = useAppContext();
+  const { rtl } = useApp();
   const look = LOOK[kind];
   const titleText = plainText(title);
   const hasTitle = titleText !== '';

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { isNumericKeyboard, latinDigits } from './text-rules';
 import { colors, FONT, radius } from './tokens';
 import { Txt } from './txt';
-import { useAppContext } from './use-app-context';
+import { useApp } from '@/foundation/app-context';
 
 /** Props of `Field`: a label plus any setting of the platform's text input. */
 export type FieldProps = TextInputProps & { label?: string };
 
 function FieldBase({ label, style, onChangeText, keyboardType, multiline, overlay, ...input }: FieldProps & { overlay?: ReactNode }) {
-  const { rtl } = useAppContext();
+  const { rtl } = useApp();
   const numeric = isNumericKeyboard(keyboardType);
   const report = onChangeText && (numeric ? (text: string) => onChangeText(latinDigits(text)) : onChangeText);
   return (
@@ -50,7 +50,7 @@ export function Field(props: FieldProps) {
 
 /** A `Field` for passwords with a show and hide button at its end side. */
 export function PasswordField({ style, ...props }: FieldProps) {
-  const { rtl, t } = useAppContext();
+  const { rtl, t } = useApp();
   const [shown, setShown] = useState(false);
   const eye = (
     <Pressable

@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from './use-app-context';
+import { useApp } from '@/foundation/app-context';
 
 /** A horizontal scroller for cards or chips; in right-to-left layout it keeps its end, the first item, in view. */
 export function HRow({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const { rtl } = useAppContext();
+  const { rtl } = useApp();
   const scroller = useRef<ScrollView>(null);
   return (
     <ScrollView

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './tokens';
 import { Txt } from './txt';
-import { useAppContext } from './use-app-context';
+import { useApp } from '@/foundation/app-context';
 
 /** Back in history; a screen opened without history (a link, a notification) goes to the start route. */
 export function goBack(): void {
@@ -18,7 +18,7 @@ type Props = { title?: string; right?: ReactNode; onBack?: () => void };
 
 /** The top bar of a screen without the app header: back button, title and an optional end slot. */
 export function Header({ title, right, onBack }: Props) {
-  const { rtl, t } = useAppContext();
+  const { rtl, t } = useApp();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }, rtl && styles.rowRtl]}>

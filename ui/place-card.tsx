@@ -6,7 +6,7 @@ import { addressText, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from './
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { Place } from './types';
-import { useAppContext } from './use-app-context';
+import { useApp } from '@/foundation/app-context';
 
 type Props = {
   place: Place;
@@ -32,9 +32,21 @@ function Block({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** A block of running text; nothing when the text is missing or empty. */
+function TextBlock({ label, text, muted }: { label: string; text?: string; muted?: boolean }) {
+  if (!text) return null;
+  return (
+    <Block label={label}>
+      <Txt muted={muted} size={13.5} style={styles.body}>
+        {text}
+      </Txt>
+    </Block>
+  );
+}
+
 /** The card of one in-person place: heading, address, contact rows, hours, directions and map links. */
 export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Props) {
-  const { t } = useAppContext();
+  const { t } = useApp();
   const kinds: Record<string, string> = {
     center: t.placeKindCenter,
     clinic: t.placeKindClinic,
@@ -66,13 +78,11 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
           </View>
         ) : null}
 
-        {address ? (
-          <Block label={t.placeAddress}>
-            <Txt muted size={13.5} style={styles.body}>
-              {address + (place.room ? ` (${t.placeRoom}: ${place.room})` : '') + (place.postal_code ? `\n${place.postal_code}` : '')}
-            </Txt>
-          </Block>
-        ) : null}
+        <TextBlock
+          label={t.placeAddress}
+          text={address && address + (place.room ? ` (${t.placeRoom}: ${place.room})` : '') + (place.postal_code ? `\n${place.postal_code}` : '')}
+          muted
+        />
 
         {place.phone ? (
           <Block label={t.placePhone}>
@@ -108,21 +118,8 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
           </Block>
         ) : null}
 
-        {place.hours ? (
-          <Block label={t.placeHours}>
-            <Txt size={13.5} style={styles.body}>
-              {place.hours}
-            </Txt>
-          </Block>
-        ) : null}
-
-        {place.directions ? (
-          <Block label={t.placeDirections}>
-            <Txt size={13.5} style={styles.body}>
-              {place.directions}
-            </Txt>
-          </Block>
-        ) : null}
+        <TextBlock label={t.placeHours} text={place.hours} />
+        <TextBlock label={t.placeDirections} text={place.directions} />
 
         {maps.named.length > 0 || maps.custom ? (
           <Block label={t.placeGetDirections}>

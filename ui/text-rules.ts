@@ -20,15 +20,8 @@ export function trailingSpace(children: ReactNode): ReactNode {
   return children;
 }
 
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
-
-/** Persian (U+06F0-U+06F9) and then Arabic-Indic (U+0660-U+0669) digits to ASCII digits; every other character stays. */
-export function latinDigits(text: string): string {
-  return text
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - PERSIAN_ZERO))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO));
-}
+// Typed digits follow the same rule as typed amounts.
+export { latinDigits } from '@/time/numbers';
 
 /** True for the keyboards of numbers, phone numbers and decimals ("numeric", "number-pad", "phone-pad", "decimal-pad"...). */
 export function isNumericKeyboard(keyboardType: string | undefined): boolean {

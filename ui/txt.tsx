@@ -3,7 +3,7 @@ import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 're
 
 import { lineHeightFor, trailingSpace } from './text-rules';
 import { colors, FONT, type FontWeight } from './tokens';
-import { useAppContext } from './use-app-context';
+import { useApp } from '@/foundation/app-context';
 
 type Props = {
   children?: ReactNode;
@@ -33,7 +33,7 @@ export function Txt({
   onPress,
   accessibilityRole,
 }: Props) {
-  const { rtl } = useAppContext();
+  const { rtl } = useApp();
   const face = FONT[weight ?? (bold ? 700 : 400)];
   const base: TextStyle = {
     fontFamily: face,

@@ -6,13 +6,7 @@ import { Button } from '../button';
 import { renderWithApp } from './fixture';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-mock'));
-
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
+jest.mock('expo-haptics', () => jest.requireActual('./haptics-mock'));
 
 const impact = Haptics.impactAsync as jest.Mock;
 

@@ -51,3 +51,14 @@ export function renderWithApp(ui: ReactElement, lang: LangCode = 'en') {
   const result = render(withApp(ui, lang));
   return { ...result, rerenderWithApp: (next: ReactElement) => result.rerender(withApp(next, lang)) };
 }
+
+/** A promise that the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
