@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { openInAppBrowser } from '@/foundation/browser';
-import { APP_ROLE, APP_VERSION } from '@/foundation/config';
+import { APP_ROLE, APP_VERSION, brandName } from '@/foundation/config';
 import { isolate } from '@/text';
 import { faDigits, num, sep } from '@/time';
 import { Avatar, Button, Chip, confirmAction, Hero, Txt, useLoad } from '@/ui';
@@ -202,7 +202,7 @@ export function Account() {
         ) : null}
 
         <Txt muted size={12} center>
-          {(lang === 'fa' ? brand.nameFa : brand.name) + sep(lang) + version}
+          {brandName(brand, lang) + sep(lang) + version}
         </Txt>
       </View>
     </ScrollView>

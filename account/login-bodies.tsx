@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useApp } from '@/foundation/app-state';
 import { googleOffered } from '@/foundation/google-signin';
 import { num } from '@/time';
-import { Button, ChoiceTile, colors, Field, PasswordField, radius, Txt } from '@/ui';
+import { Button, ChoiceTile, colors, Field, PasswordField, radius, Txt, type FieldProps } from '@/ui';
 
 import { canRegister, canSendCode, canSendReset, canSignIn, CODE_LENGTH, keepCode, type EmailMode } from './login-rules';
 import type { LoginModel } from './login-state';
@@ -174,17 +174,7 @@ function SignInForm({ m }: Props) {
   const { t } = useApp();
   return (
     <>
-      <Field
-        label={t.emailOrUser}
-        value={m.values.login}
-        onChangeText={m.set.login}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="username"
-        textContentType="username"
-        testID="login-email"
-      />
+      <LoginField m={m} label={t.emailOrUser} autoComplete="username" textContentType="username" />
       <PasswordField
         label={t.password}
         value={m.values.password}
@@ -231,17 +221,7 @@ function RegisterForm({ m }: Props) {
           />
         </View>
       </View>
-      <Field
-        label={t.email}
-        value={m.values.login}
-        onChangeText={m.set.login}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        testID="login-email"
-      />
+      <LoginField m={m} label={t.email} autoComplete="email" textContentType="emailAddress" />
       <PasswordField
         label={t.password}
         value={m.values.password}
@@ -268,17 +248,7 @@ function ForgotBody({ m }: Props) {
   const { t } = useApp();
   return (
     <View style={styles.gap}>
-      <Field
-        label={t.email}
-        value={m.values.login}
-        onChangeText={m.set.login}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoFocus
-        testID="login-email"
-      />
+      <LoginField m={m} label={t.email} autoComplete="email" autoFocus />
       {m.resetSent ? <Txt color={colors.success}>{t.forgotSent}</Txt> : null}
       <Button
         title={t.forgotSend}
@@ -326,6 +296,21 @@ function TelegramBody({ m }: Props) {
       <Button kind="soft" icon="paper-plane-outline" title={t.tgOpenAgain} onPress={m.openTelegramAgain} style={styles.wide} />
       <Button kind="outline" title={t.back} onPress={m.leaveTelegram} style={styles.wide} />
     </View>
+  );
+}
+
+// The e-mail (or user name) field; sign-in, registration and reset share its value.
+function LoginField({ m, ...field }: Props & FieldProps) {
+  return (
+    <Field
+      {...field}
+      value={m.values.login}
+      onChangeText={m.set.login}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="email-address"
+      testID="login-email"
+    />
   );
 }
 

@@ -3,8 +3,9 @@
  * forms, the code filter and the headline of each state. Kept apart from the
  * screen so they test without rendering.
  */
-import type { IconName } from '@/ui';
+import type { GoogleError } from '@/foundation/google-signin';
 import type { TextKey } from '@/text';
+import type { IconName } from '@/ui';
 
 export type Step = 'choose' | 'mobile' | 'otp' | 'email' | 'forgot';
 export type EmailMode = 'login' | 'register';
@@ -26,7 +27,7 @@ export type TelegramTicket = { token: string; binder: string; deep_link: string 
 export type TelegramWait = TelegramTicket & { expiresAt: number };
 
 export const CODE_LENGTH = 6;
-export const MIN_MOBILE_DIGITS = 10;
+const MIN_MOBILE_DIGITS = 10;
 export const MIN_PASSWORD = 8;
 export const RESEND_SECONDS = 60;
 export const TELEGRAM_POLL_MS = 2000;
@@ -134,6 +135,13 @@ export function headline({ step, mode, challenge, telegram, specialist }: Headli
       return { icon: 'mail', title: mode === 'register' ? 'authEmailTitleRegister' : 'authEmailTitleLogin', hint: null };
   }
 }
+
+/** The text key of each reason a Google sign-in gave no token. */
+export const GOOGLE_ERROR_TEXT: Record<GoogleError, TextKey> = {
+  not_configured: 'googleNotSetUp',
+  no_play_services: 'googleNoPlay',
+  failed: 'errorGeneric',
+};
 
 /** The verdict of one Telegram poll answer: sign in, give up as expired, or keep waiting. */
 export function pollStatus(reply: unknown): 'confirmed' | 'expired' | 'waiting' {

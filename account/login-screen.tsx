@@ -11,13 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/foundation/app-state';
 import { openInAppBrowser } from '@/foundation/browser';
+import { brandName } from '@/foundation/config';
 import { fill, isolate } from '@/text';
 import { colors, ErrorBox, Hero, shadow, Txt, type IconName } from '@/ui';
 import { BRAND_LOGO } from '@/ui/frame/brand-logo';
+import { goBack } from '@/ui/header';
 
 import { LinkText, LoginBody } from './login-bodies';
 import { headline } from './login-rules';
-import { leaveLogin, useLogin, type LoginModel } from './login-state';
+import { useLogin, type LoginModel } from './login-state';
 
 export default function Login() {
   const m = useLogin();
@@ -77,7 +79,7 @@ function Top({ m, icon, showBack }: { m: LoginModel; icon: IconName; showBack: b
   return (
     <Hero style={[styles.hero, { paddingTop: insets.top + 20 }]}>
       <View style={[styles.corner, { top: insets.top + 12 }, end]}>
-        <RoundButton icon="close" label={t.close} onPress={leaveLogin} testID="login-close" />
+        <RoundButton icon="close" label={t.close} onPress={goBack} testID="login-close" />
       </View>
       {showBack ? (
         <View style={[styles.corner, { top: insets.top + 12 }, start]}>
@@ -90,7 +92,7 @@ function Top({ m, icon, showBack }: { m: LoginModel; icon: IconName; showBack: b
           resizeMode="contain"
           style={styles.logo}
           accessible
-          accessibilityLabel={lang === 'fa' ? brand.nameFa : brand.name}
+          accessibilityLabel={brandName(brand, lang)}
         />
       ) : null}
       <View style={styles.badge}>

@@ -8,17 +8,18 @@
  * - Each complete code is sent by itself once: `lastSent` holds the last one,
  *   and only a step change or a successful resend forgets it.
  */
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
-import { ApiError } from '@/foundation/client';
 import { APP_ROLE } from '@/foundation/config';
 import { googleSignIn } from '@/foundation/google-signin';
 import { openTelegramLink } from '@/foundation/telegram';
+import { errText } from '@/ui';
+import { goBack } from '@/ui/header';
 
 import {
+  GOOGLE_ERROR_TEXT,
   RESEND_SECONDS,
   TELEGRAM_TTL_MS,
   backStep,
@@ -33,12 +34,6 @@ import {
   type TelegramWait,
 } from './login-rules';
 import { useTelegramPoll } from './login-telegram';
-
-/** Back in history, or to the start route when the screen was opened without one. */
-export function leaveLogin(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 /** Everything the sign-in screen shows and does. */
 export function useLogin() {
@@ -72,7 +67,7 @@ export function useLogin() {
       try {
         await action();
       } catch (e) {
-        setMessage(e instanceof ApiError ? e.message : t.errorGeneric);
+        setMessage(errText(e, t.errorGeneric));
       } finally {
         running.current = false;
         setBusy(false);
@@ -92,7 +87,7 @@ export function useLogin() {
       const tokens = tokensOf(reply);
       // A reply without tokens is a broken answer, not a sign-in.
       if (!tokens) throw new Error('no tokens');
-      if (await signIn(tokens, userIdOf(reply.user_id))) leaveLogin();
+      if (await signIn(tokens, userIdOf(reply.user_id))) goBack();
       else setMessage(specialist ? t.wrongRolePro : t.wrongRoleClient);
     },
     [signIn, specialist, t],
@@ -203,8 +198,7 @@ export function useLogin() {
         const result = await googleSignIn(clientId);
         if ('cancelled' in result) return;
         if ('error' in result) {
-          const texts = { not_configured: t.googleNotSetUp, no_play_services: t.googleNoPlay, failed: t.errorGeneric };
-          setMessage(texts[result.error]);
+          setMessage(t[GOOGLE_ERROR_TEXT[result.error]]);
           return;
         }
         await finish(await Api.googleLogin(brandId, lang, result.idToken, specialist));

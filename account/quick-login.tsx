@@ -10,6 +10,8 @@ import { openTelegramLink } from '@/foundation/telegram';
 import { Button, Card, confirmAction, errText, SectionTitle, Txt, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
 
+import { GOOGLE_ERROR_TEXT } from './login-rules';
+
 type Busy = '' | 'tg' | 'g';
 
 /** The quick sign-in card: link Telegram (both builds) and Google (specialist build) to the account. */
@@ -78,9 +80,7 @@ export function QuickLogin() {
         await Api.googleLink(brandId, lang, result.idToken);
         await g.reload();
       } else if ('error' in result) {
-        setMessage(
-          result.error === 'not_configured' ? t.googleNotSetUp : result.error === 'no_play_services' ? t.googleNoPlay : t.errorGeneric,
-        );
+        setMessage(t[GOOGLE_ERROR_TEXT[result.error]]);
       }
     });
 

@@ -2,8 +2,8 @@ import { Api } from '@/foundation/api';
 import type { BrandId, LangCode } from '@/foundation/config';
 import { shareTextFile } from '@/foundation/export-file';
 
-/** The name of the export file: the brand's id, then "-my-data.json". */
-export function exportFileName(brandId: BrandId): string {
+// The name of the export file: the brand's id, then "-my-data.json".
+function exportFileName(brandId: BrandId): string {
   return `${brandId}-my-data.json`;
 }
 

@@ -7,6 +7,7 @@ import { APP_ROLE } from '@/foundation/config';
 import { Button, Card, errText, Notice, PasswordField, SectionTitle, Shell, Txt, type StatusNote } from '@/ui';
 
 import { alertAndWait } from './account-alert';
+import { MIN_PASSWORD } from './login-rules';
 import { exportMyData } from './security-export';
 import { TransferCard } from './security-transfer';
 import { QuickLogin } from './quick-login';
@@ -14,9 +15,9 @@ import { TwoFactor } from './two-factor';
 
 type Busy = '' | 'pw' | 'export' | 'others' | 'transfer';
 
-/** The hint under the new password shows for 1 to 7 characters. */
-export function passwordTooShort(password: string): boolean {
-  return password.length > 0 && password.length < 8;
+// The hint under the new password shows while it has some, but too few, characters.
+function passwordTooShort(password: string): boolean {
+  return password.length > 0 && password.length < MIN_PASSWORD;
 }
 
 /** The screen of "/security": password, two-step verification, quick sign-in, data export, other devices, change of therapist. */
@@ -85,7 +86,7 @@ export function Security() {
         ) : null}
         <Button
           title={t.changePassword}
-          disabled={current === '' || next.length < 8}
+          disabled={current === '' || next.length < MIN_PASSWORD}
           loading={busy === 'pw'}
           onPress={() => void changePassword()}
         />

@@ -4,7 +4,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
-import { Button, Card, confirmAction, errText, Field, Notice, SectionTitle, Shell, Txt, type StatusNote } from '@/ui';
+import type { TextKey } from '@/text';
+import { Button, Card, confirmAction, errText, Field, Notice, SectionTitle, Shell, Txt, type IconName, type StatusNote } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { ContactChange } from './contact-change';
@@ -21,7 +22,7 @@ export function Settings() {
 
 export default Settings;
 
-const CHANNEL_ROWS: Record<Channel, { icon: 'notifications-outline' | 'mail-outline' | 'chatbox-outline' | 'paper-plane-outline'; label: 'chPush' | 'chEmail' | 'chSms' | 'chTelegram' }> = {
+const CHANNEL_ROWS: Record<Channel, { icon: IconName; label: TextKey }> = {
   push: { icon: 'notifications-outline', label: 'chPush' },
   email: { icon: 'mail-outline', label: 'chEmail' },
   sms: { icon: 'chatbox-outline', label: 'chSms' },

@@ -35,8 +35,8 @@ type Library = {
 const IOS_SCHEME_PREFIX = 'com.googleusercontent.apps.';
 const CLIENT_ID_DOMAIN = '.apps.googleusercontent.com';
 
-/** The iOS client id that a Google iOS URL scheme ("com.googleusercontent.apps.<n>") stands for; "" for none. */
-export function iosClientIdFromScheme(scheme: string): string {
+// The iOS client id that a Google iOS URL scheme ("com.googleusercontent.apps.<n>") stands for; "" for none.
+function iosClientIdFromScheme(scheme: string): string {
   const text = scheme.trim();
   if (text === '') return '';
   const id = text.startsWith(IOS_SCHEME_PREFIX) ? text.slice(IOS_SCHEME_PREFIX.length) : text;

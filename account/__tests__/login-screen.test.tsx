@@ -7,15 +7,9 @@ import { ApiError } from '@/foundation/client';
 import { googleOffered, googleSignIn } from '@/foundation/google-signin';
 import { STRINGS } from '@/text/strings';
 
-import { advance, renderLogin, settle } from './login-harness';
+import { advance, deferred, renderLogin, settle } from './login-harness';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn(), push: jest.fn() },
 }));
@@ -207,8 +201,8 @@ describe('e-mail', () => {
   });
 
   it('holds every action while one runs', async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.emailLogin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    api.emailLogin.mockReturnValue(answer.promise);
     renderLogin();
     fireEvent.press(button(en.authTileEmail));
     fireEvent.changeText(screen.getByLabelText(en.emailOrUser), 'emma');
@@ -219,7 +213,7 @@ describe('e-mail', () => {
     expect(button(en.signIn).props.accessibilityState.busy).toBe(true);
     fireEvent.press(button(en.signIn));
     expect(api.emailLogin).toHaveBeenCalledTimes(1);
-    answer({ access_token: '', refresh_token: '' });
+    answer.resolve({ access_token: '', refresh_token: '' });
     await settle();
     // An answer without tokens is no sign-in.
     expect(screen.getByText(en.errorGeneric)).toBeTruthy();

@@ -6,15 +6,9 @@ import { ApiError } from '@/foundation/client';
 import { openTelegramLink } from '@/foundation/telegram';
 import { STRINGS } from '@/text/strings';
 
-import { advance, renderLogin, settle } from './login-harness';
+import { advance, deferred, renderLogin, settle } from './login-harness';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  NotificationFeedbackType: { Success: 'success' },
-}));
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn(), push: jest.fn() },
 }));
@@ -134,14 +128,14 @@ describe('Telegram wait', () => {
   });
 
   it('ignores a confirmation that arrives after Back, and skips ticks while a poll is in flight', async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.telegramLoginPoll.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    api.telegramLoginPoll.mockReturnValueOnce(answer.promise);
     const { signIn } = await startWait();
     await advance(2000);
     await advance(2000);
     expect(polls()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: en.back }));
-    answer(CONFIRMED);
+    answer.resolve(CONFIRMED);
     await settle();
     expect(signIn).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: en.continueTelegram })).toBeTruthy();
