@@ -22,13 +22,14 @@ export async function loadConversations(brandId: BrandId, lang: LangCode, isSpec
   return items.map(withName);
 }
 
-function unread(item: Conversation): number {
+/** The conversation's unread messages; 0 when the server sends none or no number. */
+export function unreadCount(item: Conversation): number {
   return Number(item.unread_count) || 0;
 }
 
 /** How many conversations hold unread messages (not how many messages). */
 export function unreadConversations(items: Conversation[]): number {
-  return items.filter((i) => unread(i) > 0).length;
+  return items.filter((i) => unreadCount(i) > 0).length;
 }
 
 /**
@@ -38,7 +39,7 @@ export function unreadConversations(items: Conversation[]): number {
 export function filterConversations(items: ConversationRow[], search: string, unreadOnly: boolean): ConversationRow[] {
   const needle = search.trim().toLowerCase();
   return items.filter((i) => {
-    if (unreadOnly && unread(i) <= 0) return false;
+    if (unreadOnly && unreadCount(i) <= 0) return false;
     if (!needle) return true;
     return `${i.name} ${i.last_message ?? ''}`.toLowerCase().includes(needle);
   });

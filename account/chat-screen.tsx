@@ -5,19 +5,19 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
-import { Avatar, Button, ErrorBox, Txt, colors } from '@/ui';
+import { Avatar, Button, Txt, colors } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { loadConversations, type ConversationRow } from './chat-conversations';
 import { isOwn, shownMessages, type ChatMessage } from './chat-pages';
 import { useChatPoll } from './chat-poll';
-import { Composer, NotSentStrip, ThreadList, type Bubble } from './message-thread';
+import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thread';
 
 /** The wait after a sent message before the list scrolls it into view. */
 const SCROLL_DELAY_MS = 50;
@@ -29,10 +29,6 @@ export default function Chat() {
   const id = Number(params.id);
 
   const [title, setTitle] = useState<ConversationRow | null>(null);
-  const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
-  const [sendFailed, setSendFailed] = useState(false);
-  const sendingRef = useRef(false);
   const listRef = useRef<FlatList<Bubble>>(null);
 
   const { state, poll, loadEarlier, addSent } = useChatPoll(brandId, lang, id, refreshUnread);
@@ -51,38 +47,17 @@ export default function Chat() {
     };
   }, [brandId, lang, id, isSpecialist]);
 
-  const send = async () => {
-    const text = draft.trim();
-    if (!text || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    setSendFailed(false);
-    try {
-      const message: ChatMessage = await Api.sendMessage(brandId, lang, id, text);
-      addSent(message);
-      setDraft('');
-      setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
-    } catch {
-      setSendFailed(true);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const composer = useComposer(async (text) => {
+    const message: ChatMessage = await Api.sendMessage(brandId, lang, id, text);
+    addSent(message);
+    setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
+  });
 
   const specialistId = !isSpecialist && title?.specialist_id ? title.specialist_id : null;
   const row = rtl ? styles.rowRtl : styles.row;
 
-  let body;
-  if (state.page1 === null) {
-    body = state.failed ? (
-      <View style={styles.pad}>
-        <ErrorBox message={t.errorGeneric} onRetry={poll} />
-      </View>
-    ) : (
-      <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
-    );
-  } else {
+  let list: ReactElement | null = null;
+  if (state.page1 !== null) {
     const bubbles: Bubble[] = shownMessages(state).map((m) => ({
       key: String(m.id),
       body: m.body,
@@ -90,7 +65,7 @@ export default function Chat() {
       attachment: m.attachment?.name ?? null,
       at: m.created_at,
     }));
-    body = (
+    list = (
       <ThreadList
         bubbles={bubbles}
         maxWidth="80%"
@@ -105,39 +80,34 @@ export default function Chat() {
     );
   }
 
-  return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={[styles.bar, row, { paddingTop: insets.top + 6 }]}>
-        <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel={t.back}>
-          <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
-        </Pressable>
-        {title ? <Avatar uri={title.photo} size={40} /> : null}
-        <View style={styles.grow}>
-          <Txt weight={700} size={16} numberOfLines={1}>
-            {title?.name || t.messages}
-          </Txt>
-        </View>
-        {specialistId ? (
-          <Button
-            kind="soft"
-            small
-            icon="calendar-outline"
-            title={t.bookBtn}
-            onPress={() => router.push({ pathname: '/specialist/[id]', params: { id: String(specialistId) } })}
-          />
-        ) : null}
+  const bar = (
+    <View style={[styles.bar, row, { paddingTop: insets.top + 6 }]}>
+      <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel={t.back}>
+        <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
+      </Pressable>
+      {title ? <Avatar uri={title.photo} size={40} /> : null}
+      <View style={styles.grow}>
+        <Txt weight={700} size={16} numberOfLines={1}>
+          {title?.name || t.messages}
+        </Txt>
       </View>
-      <View style={styles.grow}>{body}</View>
-      {sendFailed ? <NotSentStrip onPress={() => void send()} /> : null}
-      <View style={{ paddingBottom: insets.bottom }}>
-        <Composer text={draft} onChange={setDraft} onSend={() => void send()} sending={sending} />
-      </View>
-    </KeyboardAvoidingView>
+      {specialistId ? (
+        <Button
+          kind="soft"
+          small
+          icon="calendar-outline"
+          title={t.bookBtn}
+          onPress={() => router.push({ pathname: '/specialist/[id]', params: { id: String(specialistId) } })}
+        />
+      ) : null}
+    </View>
   );
+
+  // A message sent before page 1 ever arrived starts the thread and ends the error box.
+  return <ThreadPage bar={bar} failed={state.page1 === null && state.failed} onRetry={poll} list={list} composer={composer} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.card },
   bar: {
     alignItems: 'center',
     gap: 10,
@@ -150,7 +120,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
-  pad: { padding: 16 },
-  spinner: { marginTop: 40 },
   more: { alignSelf: 'center', marginBottom: 8 },
 });

@@ -1,16 +1,17 @@
 /**
- * The message thread that the chat and the support ticket share: bubbles
- * drawn from the bottom up (newest at the bottom), the user's own at the
- * right edge and the other side's at the left in both reading directions,
- * the "not sent" strip and the composer.
+ * The message thread that the chat and the support ticket share: the page
+ * around it, bubbles drawn from the bottom up (newest at the bottom), the
+ * user's own at the right edge and the other side's at the left in both
+ * reading directions, the "not sent" strip and the composer with its sends.
  */
 import { Ionicons } from '@expo/vector-icons';
-import type { ReactElement, RefObject } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { Field, Txt, colors, radius } from '@/ui';
+import { ErrorBox, Field, Txt, colors, radius } from '@/ui';
 
 /** One bubble as the thread draws it. */
 export type Bubble = { key: string; body: string; own: boolean; attachment?: string | null; at: string };
@@ -69,8 +70,87 @@ export function ThreadList({ bubbles, maxWidth, listRef, top, empty }: ListProps
   );
 }
 
+/** What `useComposer` gives a thread page. */
+export type ComposerState = {
+  draft: string;
+  setDraft: (text: string) => void;
+  sending: boolean;
+  /** The last send failed; the draft is still as typed. */
+  failed: boolean;
+  /** Sends the trimmed draft, unless it is blank or a send is running. */
+  send: () => void;
+};
+
+/**
+ * The composer's draft and its sends, one at a time. `deliver` gets the
+ * trimmed text; when it resolves the draft empties, when it rejects `failed`
+ * is set. A null `deliver` sends nothing.
+ */
+export function useComposer(deliver: ((text: string) => Promise<void>) | null): ComposerState {
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // The state flag lags a render behind; a second tap in the same frame must not send twice.
+  const running = useRef(false);
+
+  const send = async () => {
+    const text = draft.trim();
+    if (!deliver || !text || running.current) return;
+    running.current = true;
+    setSending(true);
+    setFailed(false);
+    try {
+      await deliver(text);
+      setDraft('');
+    } catch {
+      setFailed(true);
+    } finally {
+      running.current = false;
+      setSending(false);
+    }
+  };
+
+  return { draft, setDraft, sending, failed, send: () => void send() };
+}
+
+type PageProps = {
+  bar: ReactNode;
+  /** Shows the error box in place of the thread. */
+  failed: boolean;
+  onRetry: () => void;
+  /** The thread; null shows the spinner of the first load. */
+  list: ReactElement | null;
+  composer: ComposerState;
+};
+
+/** A thread's page: the top bar, the thread, the "not sent" strip after a failed send, and the composer above the keyboard. */
+export function ThreadPage({ bar, failed, onRetry, list, composer }: PageProps) {
+  const { t } = useApp();
+  const insets = useSafeAreaInsets();
+  let body: ReactNode;
+  if (failed) {
+    body = (
+      <View style={styles.pad}>
+        <ErrorBox message={t.errorGeneric} onRetry={onRetry} />
+      </View>
+    );
+  } else {
+    body = list ?? <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  }
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {bar}
+      <View style={styles.grow}>{body}</View>
+      {composer.failed ? <NotSentStrip onPress={composer.send} /> : null}
+      <View style={{ paddingBottom: insets.bottom }}>
+        <Composer text={composer.draft} onChange={composer.setDraft} onSend={composer.send} sending={composer.sending} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
 /** The strip over the composer after a failed send; a tap sends again. */
-export function NotSentStrip({ onPress }: { onPress: () => void }) {
+function NotSentStrip({ onPress }: { onPress: () => void }) {
   const { t } = useApp();
   return (
     <Pressable
@@ -91,7 +171,7 @@ export function NotSentStrip({ onPress }: { onPress: () => void }) {
 type ComposerProps = { text: string; onChange: (text: string) => void; onSend: () => void; sending: boolean };
 
 /** A growing multi-line input and the round send button. */
-export function Composer({ text, onChange, onSend, sending }: ComposerProps) {
+function Composer({ text, onChange, onSend, sending }: ComposerProps) {
   const { t, rtl } = useApp();
   const blank = text.trim() === '';
   return (
@@ -127,6 +207,10 @@ export function Composer({ text, onChange, onSend, sending }: ComposerProps) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.card },
+  grow: { flex: 1 },
+  pad: { padding: 16 },
+  spinner: { marginTop: 40 },
   list: { padding: 12, gap: 8 },
   empty: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
   bubble: { borderRadius: radius.lg, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },

@@ -16,6 +16,7 @@ import {
   lastMessageWhen,
   loadConversations,
   unreadConversations,
+  unreadCount,
   type ConversationRow,
 } from './chat-conversations';
 
@@ -128,7 +129,7 @@ export default function Messages() {
 
 function ConversationCard({ item }: { item: ConversationRow }) {
   const { rtl, lang } = useApp();
-  const unread = Number(item.unread_count) || 0;
+  const unread = unreadCount(item);
   const row = rtl ? styles.rowRtl : styles.row;
   return (
     <Pressable

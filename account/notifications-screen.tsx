@@ -5,20 +5,20 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type NotificationItem } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { Button, Card, ErrorBox, Txt, colors, radius } from '@/ui';
+import { Button, Card, ErrorBox, Txt, colors, radius, useLoad } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { destination } from './notification-destination';
 
 /** The wait between going back and opening a notification's screen. */
-export const OPEN_DELAY_MS = 250;
+const OPEN_DELAY_MS = 250;
 
 function asRead(item: NotificationItem): NotificationItem {
   return item.is_read ? item : { ...item, is_read: true };
@@ -27,55 +27,26 @@ function asRead(item: NotificationItem): NotificationItem {
 export default function Notifications() {
   const { t, rtl, lang, brandId, user, refreshUnread } = useApp();
   const insets = useSafeAreaInsets();
-  const [items, setItems] = useState<NotificationItem[] | null>(null);
-  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // Only the latest load may set the list.
-  const runs = useRef(0);
-
-  // Sets state only once the answer is in, so the effect below may call it directly.
-  const fetchPage = useCallback((): Promise<void> => {
-    const run = ++runs.current;
-    return Api.notifications(brandId, lang, 1).then(
-      (page) => {
-        if (run !== runs.current) return;
-        setItems(Array.isArray(page?.items) ? page.items : []);
-        setFailed(false);
-      },
-      () => {
-        if (run === runs.current) setFailed(true);
-      },
-    );
-  }, [brandId, lang]);
-
-  const load = useCallback(() => {
-    setFailed(false);
-    return fetchPage();
-  }, [fetchPage]);
-
-  // A new brand, language or user clears the failure at once, before its load answers.
-  const [inputs, setInputs] = useState({ brandId, lang, user });
-  if (inputs.brandId !== brandId || inputs.lang !== lang || inputs.user !== user) {
-    setInputs({ brandId, lang, user });
-    setFailed(false);
-  }
-
-  useEffect(() => {
-    if (user) void fetchPage();
-    return () => {
-      runs.current += 1;
-    };
-  }, [fetchPage, user]);
+  // Signed out, nothing loads and no list shows, not even one loaded before.
+  const { data: items, error: failed, reload, setData } = useLoad(
+    async () => {
+      const page = await Api.notifications(brandId, lang, 1);
+      return Array.isArray(page?.items) ? page.items : [];
+    },
+    [brandId, lang, user],
+    !!user,
+  );
 
   const refresh = async () => {
     setRefreshing(true);
-    await load();
+    await reload();
     setRefreshing(false);
   };
 
   const open = (item: NotificationItem) => {
     if (!item.is_read) {
-      setItems((list) => list && list.map((i) => (i.id === item.id ? asRead(i) : i)));
+      setData(items && items.map((i) => (i.id === item.id ? asRead(i) : i)));
       Api.markNotificationRead(brandId, lang, item.id).then(
         () => refreshUnread(),
         () => {},
@@ -89,32 +60,30 @@ export default function Notifications() {
   };
 
   const markAll = async () => {
-    setItems((list) => list && list.map(asRead));
+    setData(items && items.map(asRead));
     try {
       await Api.markAllNotificationsRead(brandId, lang);
     } catch {
       // The server's list brings back whatever is still unread.
-      await load();
+      await reload();
     }
     void refreshUnread();
   };
 
-  // Signed out, the screen shows its spinner and no list, not even one loaded before.
-  const shown = user ? items : null;
-  const anyUnread = !!shown?.some((i) => !i.is_read);
+  const anyUnread = !!items?.some((i) => !i.is_read);
   const row = rtl ? styles.rowRtl : styles.row;
 
   let body;
   if (failed) {
     body = (
       <View style={styles.pad}>
-        <ErrorBox message={t.errorGeneric} onRetry={() => void load()} />
+        <ErrorBox message={t.errorGeneric} onRetry={() => void reload()} />
       </View>
     );
-  } else if (shown) {
+  } else if (items) {
     body = (
       <FlatList
-        data={shown}
+        data={items}
         keyExtractor={(i) => String(i.id)}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}

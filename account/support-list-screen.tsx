@@ -72,7 +72,7 @@ export default function SupportList() {
   const chips = departmentChoices(data?.departments);
 
   return (
-    <Shell title={t.support} signedOut={!user} loading={loading && !data} error={error} onRetry={() => void reload()}>
+    <Shell title={t.support} signedOut={!user} loading={loading} error={error} onRetry={() => void reload()}>
       {data?.support_hours ? (
         <View style={[styles.hours, row]}>
           <Ionicons name="time-outline" size={18} color={colors.muted} />

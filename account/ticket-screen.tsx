@@ -4,15 +4,13 @@
  * only while the screen is shown.
  */
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
-import { ErrorBox, Header, colors } from '@/ui';
+import { Header, useLoad } from '@/ui';
 
-import { Composer, NotSentStrip, ThreadList, type Bubble } from './message-thread';
+import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thread';
 
 /** How often the open thread is read again. */
 export const TICKET_RELOAD_MS = 15000;
@@ -28,100 +26,45 @@ export function ticketId(param: string | string[] | undefined): number | null {
 
 export default function Ticket() {
   const { t, lang, brandId } = useApp();
-  const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = ticketId(params.id);
 
-  const [thread, setThread] = useState<Thread | null>(null);
-  const [failed, setFailed] = useState(id === null);
-  const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
-  const [sendFailed, setSendFailed] = useState(false);
-  const sendingRef = useRef(false);
-  // Only the latest reload may set the thread, so a slow timer reload can't hide a reply just sent.
-  const runs = useRef(0);
-
-  // Sets state only once the answer is in, so the mount effect may call it directly.
-  const fetchThread = useCallback((): Promise<void> => {
-    if (id === null) return Promise.resolve();
-    const run = ++runs.current;
-    return Api.ticketMessages(brandId, lang, id).then(
-      (answer: Thread) => {
-        if (run !== runs.current) return;
-        setThread(answer ?? {});
-        setFailed(false);
-      },
-      () => {
-        if (run === runs.current) setFailed(true);
-      },
-    );
-  }, [brandId, lang, id]);
-
-  // A reload puts the held thread back in place of the error box while it runs.
-  const load = useCallback(() => {
-    if (id === null) return;
-    setFailed(false);
-    void fetchThread();
-  }, [fetchThread, id]);
+  // Only the latest load sets the thread, so a slow timer reload can't hide a reply just sent;
+  // a reload shows the held thread again in place of the error box while it runs. Without an id
+  // nothing loads: the load is disabled and the retry does nothing.
+  const { data: thread, error, reload } = useLoad(
+    async (): Promise<Thread> => (id === null ? {} : ((await Api.ticketMessages(brandId, lang, id)) ?? {})),
+    [brandId, lang, id],
+    id !== null,
+  );
 
   useEffect(() => {
     if (id === null) return;
-    void fetchThread();
-    const timer = setInterval(load, TICKET_RELOAD_MS);
-    return () => {
-      clearInterval(timer);
-      runs.current += 1;
-    };
-  }, [fetchThread, load, id]);
+    const timer = setInterval(() => void reload(), TICKET_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [id, reload]);
 
-  const send = async () => {
-    const text = reply.trim();
-    if (id === null || !text || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    setSendFailed(false);
-    try {
-      await Api.sendTicketMessage(brandId, lang, id, text);
-      setReply('');
-      load();
-    } catch {
-      setSendFailed(true);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const composer = useComposer(
+    id === null
+      ? null
+      : async (text) => {
+          await Api.sendTicketMessage(brandId, lang, id, text);
+          void reload();
+        },
+  );
 
-  let body;
-  if (failed) {
-    body = (
-      <View style={styles.pad}>
-        <ErrorBox message={t.errorGeneric} onRetry={load} />
-      </View>
-    );
-  } else if (thread) {
-    const items = Array.isArray(thread.items) ? thread.items : [];
-    const bubbles: Bubble[] = items.map((m) => ({ key: String(m.id), body: m.body, own: !m.is_staff, at: m.created_at }));
-    body = <ThreadList bubbles={bubbles} maxWidth="82%" />;
-  } else {
-    body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
-  }
+  const items = Array.isArray(thread?.items) ? thread.items : [];
+  const bubbles: Bubble[] = items.map((m) => ({ key: String(m.id), body: m.body, own: !m.is_staff, at: m.created_at }));
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Header title={thread?.ticket?.subject || t.support} />
-      <View style={styles.grow}>{body}</View>
-      {sendFailed ? <NotSentStrip onPress={() => void send()} /> : null}
-      <View style={{ paddingBottom: insets.bottom }}>
-        <Composer text={reply} onChange={setReply} onSend={() => void send()} sending={sending} />
-      </View>
-    </KeyboardAvoidingView>
+    <ThreadPage
+      bar={<Header title={thread?.ticket?.subject || t.support} />}
+      failed={id === null || error}
+      onRetry={() => {
+        if (id !== null) void reload();
+      }}
+      list={thread ? <ThreadList bubbles={bubbles} maxWidth="82%" /> : null}
+      composer={composer}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.card },
-  grow: { flex: 1 },
-  pad: { padding: 16 },
-  spinner: { marginTop: 40 },
-});

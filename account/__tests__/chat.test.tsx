@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { chatPages, EMPTY_PAGES, shownMessages, type ChatMessage } from '@/account/chat-pages';
 import { POLL_MS } from '@/account/chat-poll';
 import Chat from '@/account/chat-screen';
 import { Api } from '@/foundation/api';
-import { AppContext, type AppContextValue } from '@/foundation/app-context';
-import { appValue } from '@/ui/__tests__/fixture';
+import type { AppContextValue } from '@/foundation/app-context';
+
+import { deferred, renderIn, settle } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({
   Api: { messages: jest.fn(), sendMessage: jest.fn(), conversations: jest.fn(), proConversations: jest.fn() },
@@ -18,8 +18,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const api = Api as unknown as Record<'messages' | 'sendMessage' | 'conversations' | 'proConversations', jest.Mock>;
-const USER = { logged_in: true, roles: ['subscriber'], display_name: 'Emma', email: '', mobile: '' };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const ME = 101;
 
 function msg(id: number, sender = 201): ChatMessage {
@@ -28,27 +26,8 @@ function msg(id: number, sender = 201): ChatMessage {
 function page(ids: number[], has_more = false) {
   return { items: ids.map((id) => msg(id)), has_more };
 }
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-const flush = () => act(async () => {});
 
-function show(more: Partial<AppContextValue> = {}) {
-  const value = appValue('en', { user: USER, userId: ME, ...more });
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={value}>
-        <Chat />
-      </AppContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+const show = (more: Partial<AppContextValue> = {}) => renderIn(<Chat />, { userId: ME, ...more });
 
 describe('chat pages', () => {
   it('shows a message found in an older page and page 1 once, in the older place', () => {
@@ -85,7 +64,7 @@ describe('Chat', () => {
     api.messages.mockResolvedValue(page([1]));
     const refreshUnread = jest.fn(async () => {});
     const view = show({ refreshUnread });
-    await flush();
+    await settle();
     expect(api.messages).toHaveBeenCalledTimes(1);
     expect(api.messages).toHaveBeenCalledWith('solvenar', 'en', 1, 1);
     await act(async () => jest.advanceTimersByTime(POLL_MS - 1));
@@ -101,7 +80,7 @@ describe('Chat', () => {
   it('puts own messages on the right by sender id and titles the chat from the list', async () => {
     api.messages.mockResolvedValue({ items: [msg(1, 201), msg(2, ME)], has_more: false });
     show();
-    await flush();
+    await settle();
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
     expect(screen.getByTestId('bubble-own')).toHaveStyle({ alignSelf: 'flex-end' });
     expect(screen.getByTestId('bubble-other')).toHaveStyle({ alignSelf: 'flex-start' });
@@ -114,7 +93,7 @@ describe('Chat', () => {
     api.messages.mockResolvedValue(page([]));
     api.proConversations.mockResolvedValue({ items: [{ id: 99, client_name: 'Other' }] });
     show({ isSpecialist: true });
-    await flush();
+    await settle();
     expect(screen.getByText('Messages')).toBeTruthy();
     expect(screen.getByText('No messages yet. Say hello.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Book' })).toBeNull();
@@ -125,9 +104,9 @@ describe('Chat', () => {
       Promise.resolve(n === 1 ? page([51, 52], true) : page([49, 50, 51], false)),
     );
     show();
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Load earlier' }));
-    await flush();
+    await settle();
     expect(api.messages).toHaveBeenLastCalledWith('solvenar', 'en', 1, 2);
     expect(screen.queryByRole('button', { name: 'Load earlier' })).toBeNull();
     // m51 sits in both pages and shows once.
@@ -152,7 +131,7 @@ describe('Chat', () => {
   it('shows the error box until page 1 first arrives, and keeps polling', async () => {
     api.messages.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page([1]));
     show();
-    await flush();
+    await settle();
     expect(screen.getByText(/Something went wrong/)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(POLL_MS));
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
@@ -163,7 +142,7 @@ describe('Chat', () => {
     api.messages.mockResolvedValue(page([1]));
     api.sendMessage.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ ...msg(2, ME), body: 'hello' });
     show();
-    await flush();
+    await settle();
     const input = screen.getByLabelText('Write a message…');
     const sendButton = screen.getByRole('button', { name: 'Send' });
     fireEvent.changeText(input, '   ');
@@ -171,11 +150,11 @@ describe('Chat', () => {
 
     fireEvent.changeText(input, '  hello ');
     fireEvent.press(sendButton);
-    await flush();
+    await settle();
     expect(api.sendMessage).toHaveBeenCalledWith('solvenar', 'en', 1, 'hello');
     expect(input).toHaveProp('value', '  hello ');
     fireEvent.press(screen.getByTestId('not-sent'));
-    await flush();
+    await settle();
     expect(api.sendMessage).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('not-sent')).toBeNull();
     expect(input).toHaveProp('value', '');

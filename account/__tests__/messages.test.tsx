@@ -1,12 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { filterConversations, lastMessageWhen, withName } from '@/account/chat-conversations';
 import Messages from '@/account/messages-screen';
 import { Api } from '@/foundation/api';
-import { AppContext, type AppContextValue } from '@/foundation/app-context';
-import { appValue } from '@/ui/__tests__/fixture';
+import type { AppContextValue } from '@/foundation/app-context';
+
+import { renderIn } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { conversations: jest.fn(), proConversations: jest.fn() } }));
 jest.mock('expo-router', () => {
@@ -18,8 +18,6 @@ jest.mock('expo-router', () => {
 });
 
 const api = Api as unknown as Record<'conversations' | 'proConversations', jest.Mock>;
-const USER = { logged_in: true, roles: ['subscriber'], display_name: 'Emma', email: '', mobile: '' };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const LIST = [
   { id: 1, specialist_id: 201, specialist_name: 'Daniel Moreau', last_message: 'See you Thursday', unread_count: 5 },
@@ -27,16 +25,7 @@ const LIST = [
   { id: 3, specialist_id: 203, specialist_name: 'Lukas Brenner', unread_count: 0 },
 ];
 
-function show(more: Partial<AppContextValue> = {}, lang: 'en' | 'fa' = 'en') {
-  const value = appValue(lang, { user: USER, userId: 101, ...more });
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={value}>
-        <Messages />
-      </AppContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+const show = (more: Partial<AppContextValue> = {}, lang: 'en' | 'fa' = 'en') => renderIn(<Messages />, more, lang);
 
 describe('conversation rows', () => {
   const rows = LIST.map(withName);

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { destination } from '@/account/notification-destination';
 import Notifications from '@/account/notifications-screen';
 import { Api } from '@/foundation/api';
-import { AppContext, type AppContextValue } from '@/foundation/app-context';
-import { appValue } from '@/ui/__tests__/fixture';
+import type { AppContextValue } from '@/foundation/app-context';
+
+import { renderIn } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({
   Api: { notifications: jest.fn(), markNotificationRead: jest.fn(), markAllNotificationsRead: jest.fn() },
@@ -16,24 +16,12 @@ jest.mock('expo-router', () => ({
 }));
 
 const api = Api as unknown as Record<'notifications' | 'markNotificationRead' | 'markAllNotificationsRead', jest.Mock>;
-const USER = { logged_in: true, roles: ['subscriber'], display_name: 'Emma', email: '', mobile: '' };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function item(id: number, type: string, is_read: boolean) {
   return { id, type, title: `Title ${id}`, body: '', is_read, created_at: '2025-03-01T10:00:00Z' };
 }
 
-function show(more: Partial<AppContextValue> = {}) {
-  const value = appValue('en', { user: USER, userId: 101, ...more });
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={value}>
-        <Notifications />
-      </AppContext.Provider>
-    </SafeAreaProvider>,
-  );
-  return value;
-}
+const show = (more: Partial<AppContextValue> = {}) => renderIn(<Notifications />, more);
 
 describe('destination', () => {
   it.each([
@@ -154,17 +142,9 @@ describe('Notifications', () => {
 
   it('drops the shown list when the user signs out', async () => {
     api.notifications.mockResolvedValue({ items: [item(1, 'news', false)] });
-    const signedIn = appValue('en', { user: USER, userId: 101 });
-    const tree = (value: AppContextValue) => (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppContext.Provider value={value}>
-          <Notifications />
-        </AppContext.Provider>
-      </SafeAreaProvider>
-    );
-    const view = render(tree(signedIn));
+    const view = show();
     await screen.findByText('Title 1');
-    view.rerender(tree({ ...signedIn, user: null, userId: null }));
+    view.update({ user: null, userId: null });
     expect(screen.queryByText('Title 1')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
     expect(api.notifications).toHaveBeenCalledTimes(1);

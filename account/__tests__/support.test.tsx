@@ -1,13 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import SupportList, { departmentChoices } from '@/account/support-list-screen';
 import { Api } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
-import { AppContext } from '@/foundation/app-context';
 import type { LangCode } from '@/foundation/config';
-import { appValue } from '@/ui/__tests__/fixture';
+
+import { renderIn } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { supportList: jest.fn(), openTicket: jest.fn() } }));
 jest.mock('expo-router', () => ({
@@ -15,8 +14,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const api = Api as unknown as Record<'supportList' | 'openTicket', jest.Mock>;
-const USER = { logged_in: true, roles: ['subscriber'], display_name: 'Emma', email: '', mobile: '' };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const TICKET = {
   id: 7,
@@ -27,15 +24,7 @@ const TICKET = {
   unread_count: 12,
 };
 
-function show(lang: LangCode = 'en') {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={appValue(lang, { user: USER, userId: 101 })}>
-        <SupportList />
-      </AppContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+const show = (lang: LangCode = 'en') => renderIn(<SupportList />, {}, lang);
 
 describe('departmentChoices', () => {
   it.each([

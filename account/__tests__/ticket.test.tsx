@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Ticket, { TICKET_RELOAD_MS, ticketId } from '@/account/ticket-screen';
 import { Api } from '@/foundation/api';
-import { AppContext } from '@/foundation/app-context';
-import { appValue } from '@/ui/__tests__/fixture';
+
+import { renderIn, settle } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { ticketMessages: jest.fn(), sendTicketMessage: jest.fn() } }));
 const mockParams = { id: '7' as string | undefined };
@@ -14,9 +13,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const api = Api as unknown as Record<'ticketMessages' | 'sendTicketMessage', jest.Mock>;
-const USER = { logged_in: true, roles: ['subscriber'], display_name: 'Emma', email: '', mobile: '' };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const flush = () => act(async () => {});
 
 function thread(...bodies: [string, boolean][]) {
   return {
@@ -25,15 +21,7 @@ function thread(...bodies: [string, boolean][]) {
   };
 }
 
-function show() {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={appValue('en', { user: USER, userId: 101 })}>
-        <Ticket />
-      </AppContext.Provider>
-    </SafeAreaProvider>,
-  );
-}
+const show = () => renderIn(<Ticket />);
 
 describe('Ticket', () => {
   beforeEach(() => {
@@ -56,7 +44,7 @@ describe('Ticket', () => {
   it('reloads every 15000 ms without a spinner and shows a staff answer at the left', async () => {
     api.ticketMessages.mockResolvedValueOnce(thread(['Hi', false])).mockResolvedValue(thread(['Hi', false], ['Hello from support', true]));
     const view = show();
-    await flush();
+    await settle();
     expect(screen.getByText('Receipt')).toBeTruthy();
     expect(api.ticketMessages).toHaveBeenCalledWith('solvenar', 'en', 7);
     expect(screen.getByTestId('bubble-own')).toHaveStyle({ alignSelf: 'flex-end' });
@@ -66,7 +54,7 @@ describe('Ticket', () => {
     act(() => jest.advanceTimersByTime(1));
     // The held thread stays while the reload runs.
     expect(screen.getByText('Hi')).toBeTruthy();
-    await flush();
+    await settle();
     expect(screen.getByTestId('bubble-other')).toHaveStyle({ alignSelf: 'flex-start' });
     expect(screen.getByText('Hello from support')).toBeTruthy();
     view.unmount();
@@ -81,7 +69,7 @@ describe('Ticket', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockReturnValueOnce(next);
     show();
-    await flush();
+    await settle();
     await act(async () => jest.advanceTimersByTime(TICKET_RELOAD_MS));
     expect(screen.getByText(/Something went wrong/)).toBeTruthy();
     expect(screen.queryByText('Hi')).toBeNull();
@@ -94,14 +82,14 @@ describe('Ticket', () => {
     api.ticketMessages.mockResolvedValueOnce(thread(['Hi', false])).mockResolvedValue(thread(['Hi', false], ['More', false]));
     api.sendTicketMessage.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ ok: true });
     show();
-    await flush();
+    await settle();
     const input = screen.getByLabelText('Write a message…');
     fireEvent.changeText(input, ' More ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await flush();
+    await settle();
     expect(input).toHaveProp('value', ' More ');
     fireEvent.press(screen.getByTestId('not-sent'));
-    await flush();
+    await settle();
     expect(api.sendTicketMessage).toHaveBeenLastCalledWith('solvenar', 'en', 7, 'More');
     expect(api.ticketMessages).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('not-sent')).toBeNull();
@@ -112,7 +100,7 @@ describe('Ticket', () => {
   it('sends nothing for an id that is no number and shows the load error', async () => {
     mockParams.id = '7/../../me';
     show();
-    await flush();
+    await settle();
     expect(screen.getByText(/Something went wrong/)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Write a message…'), 'Hi');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
