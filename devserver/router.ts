@@ -65,6 +65,21 @@ export function needUser(ctx: Ctx): Reply | null {
   return null;
 }
 
+/** An operation that needs sign-in: guests are refused before the handler runs. */
+export function signedRoute(method: string, pattern: string, handler: (ctx: Ctx & { userId: number }) => Reply | Promise<Reply>): void {
+  route(method, pattern, (ctx) => needUser(ctx) ?? handler(ctx as Ctx & { userId: number }));
+}
+
+/** The text of the call's language. */
+export function say(ctx: Ctx, en: string, fa: string): string {
+  return ctx.query.get('lang') === 'fa' ? fa : en;
+}
+
+/** A body field as text, the empty text when it is none. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 type DemoHook = (d: BrandDb, body: any) => Reply | Promise<Reply>;
 export const demoHooks = new Map<string, DemoHook>();
 

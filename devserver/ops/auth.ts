@@ -1,5 +1,5 @@
 import { issuePair, userById } from '../db';
-import { demoHook, fail, needUser, ok, route } from '../router';
+import { demoHook, fail, ok, route, signedRoute } from '../router';
 
 route('GET', '/auth/me', (ctx) => {
   const u = userById(ctx.db, ctx.userId);
@@ -25,9 +25,7 @@ route('POST', '/auth/token/refresh', (ctx) => {
   return ok(issuePair(ctx.db, userId));
 });
 
-route('POST', '/auth/token/revoke', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('POST', '/auth/token/revoke', (ctx) => {
   const rt = typeof ctx.body?.refresh_token === 'string' ? ctx.body.refresh_token : '';
   ctx.db.refresh.delete(rt);
   const device = ctx.body?.device_token;
@@ -46,20 +44,16 @@ demoHook('login', (d, body) => {
 });
 
 // Push tokens registered per user; a revoke with the device token drops it too.
-route('POST', '/me/device-token', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('POST', '/me/device-token', (ctx) => {
   const token = ctx.body?.token;
   if (typeof token !== 'string' || !token) return fail(400, 'invalid_token', 'A device token is needed.');
   if (ctx.body?.platform !== 'android') return fail(400, 'invalid_platform', 'Only Android devices can register.');
   const tokens: Map<string, number> = (ctx.db.state.deviceTokens ??= new Map());
-  tokens.set(token, ctx.userId!);
+  tokens.set(token, ctx.userId);
   return ok({ ok: true });
 });
 
-route('DELETE', '/me/device-token', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('DELETE', '/me/device-token', (ctx) => {
   const tokens: Map<string, number> | undefined = ctx.db.state.deviceTokens;
   if (typeof ctx.body?.token === 'string') tokens?.delete(ctx.body.token);
   return ok({ ok: true });

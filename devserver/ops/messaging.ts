@@ -4,14 +4,16 @@
  * brings the seeds back. Unread counts are derived from the same records the
  * lists show, so the badges always agree with the lists.
  */
-import type { BrandDb } from '../db';
+import type { BrandDb, BrandId } from '../db';
 import { userById } from '../db';
-import { type Ctx, demoHook, fail, needUser, ok, route } from '../router';
+import { type Ctx, demoHook, fail, ok, signedRoute } from '../router';
 import { type DemoConversation, type DemoTicket, type MessagingSeed, messagingSeed } from '../seeds/messaging';
 
 const SPECIALIST_ROLE = 'solvenar_specialist';
 const HIDDEN_DEPARTMENT = 'specialist_application';
 const MESSAGE_MAX = 5000;
+/** The label of an open ticket, as the brand's staff word it. */
+const OPEN_LABEL: Record<BrandId, string> = { solvenar: 'Open', oakhollow: 'باز' };
 
 function store(d: BrandDb): MessagingSeed {
   if (!d.state.messaging) d.state.messaging = messagingSeed(d.brand);
@@ -43,9 +45,7 @@ function assetUrl(ctx: Ctx, path: string | undefined): string | undefined {
 
 // ---- notifications ----
 
-route('GET', '/me/notifications', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('GET', '/me/notifications', (ctx) => {
   const mine = store(ctx.db)
     .notifications.filter((n) => n.user_id === ctx.userId)
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
@@ -54,16 +54,12 @@ route('GET', '/me/notifications', (ctx) => {
   return ok({ items, unread_count: mine.filter((n) => !n.is_read).length, has_more: mine.length > page * perPage });
 });
 
-route('POST', '/me/notifications/mark-all-read', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('POST', '/me/notifications/mark-all-read', (ctx) => {
   for (const n of store(ctx.db).notifications) if (n.user_id === ctx.userId) n.is_read = true;
   return ok({ ok: true });
 });
 
-route('POST', '/me/notifications/:id/read', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('POST', '/me/notifications/:id/read', (ctx) => {
   const n = store(ctx.db).notifications.find((x) => x.id === Number(ctx.params.id) && x.user_id === ctx.userId);
   if (!n) return fail(404, 'not_found', 'No such notification.');
   n.is_read = true;
@@ -95,18 +91,14 @@ function byNewest(a: DemoConversation, b: DemoConversation): number {
   return at(b).localeCompare(at(a));
 }
 
-route('GET', '/me/conversations', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
-  const uid = ctx.userId!;
+signedRoute('GET', '/me/conversations', (ctx) => {
+  const uid = ctx.userId;
   const mine = store(ctx.db).conversations.filter((c) => c.client_user_id === uid).sort(byNewest);
   return ok({ items: mine.map((c) => summary(ctx, c, uid)) });
 });
 
-route('GET', '/specialist/me/conversations', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
-  const uid = ctx.userId!;
+signedRoute('GET', '/specialist/me/conversations', (ctx) => {
+  const uid = ctx.userId;
   if (!userById(ctx.db, uid)?.roles.includes(SPECIALIST_ROLE)) return fail(403, 'rest_forbidden', 'Only specialists can do this.');
   const mine = store(ctx.db).conversations.filter((c) => c.specialist_user_id === uid).sort(byNewest);
   return ok({ items: mine.map((c) => summary(ctx, c, uid)) });
@@ -119,29 +111,25 @@ function conversationOf(ctx: Ctx): DemoConversation | null {
 }
 
 // Page 1 holds the newest messages; within a page the oldest comes first.
-route('GET', '/conversations/:id/messages', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('GET', '/conversations/:id/messages', (ctx) => {
   const c = conversationOf(ctx);
   if (!c) return fail(404, 'not_found', 'No such conversation.');
   const { page, perPage } = pageArgs(ctx, 50);
   const end = Math.max(0, c.messages.length - (page - 1) * perPage);
   const start = Math.max(0, end - perPage);
-  if (page === 1 && c.messages.length) c.lastRead[ctx.userId!] = c.messages[c.messages.length - 1].id;
+  if (page === 1 && c.messages.length) c.lastRead[ctx.userId] = c.messages[c.messages.length - 1].id;
   return ok({ items: c.messages.slice(start, end), has_more: start > 0 });
 });
 
-route('POST', '/conversations/:id/messages', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('POST', '/conversations/:id/messages', (ctx) => {
   const c = conversationOf(ctx);
   if (!c) return fail(404, 'not_found', 'No such conversation.');
   const body = text(ctx.body?.body);
   if (!body) return fail(400, 'empty_message', 'Write a message first.');
   if (body.length > MESSAGE_MAX) return fail(400, 'message_too_long', 'The message is too long.');
-  const message = { id: newId(store(ctx.db)), sender_user_id: ctx.userId!, body, created_at: new Date().toISOString() };
+  const message = { id: newId(store(ctx.db)), sender_user_id: ctx.userId, body, created_at: new Date().toISOString() };
   c.messages.push(message);
-  c.lastRead[ctx.userId!] = message.id;
+  c.lastRead[ctx.userId] = message.id;
   return ok(message);
 });
 
@@ -167,9 +155,7 @@ function ticketOf(ctx: Ctx): DemoTicket | null {
   return store(ctx.db).tickets.find((t) => t.id === Number(ctx.params.id) && t.user_id === ctx.userId) ?? null;
 }
 
-route('GET', '/me/support', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('GET', '/me/support', (ctx) => {
   const s = store(ctx.db);
   const items = s.tickets
     .filter((t) => t.user_id === ctx.userId)
@@ -190,9 +176,7 @@ route('GET', '/me/support', (ctx) => {
   return ok({ items, departments: s.departments, support_hours: s.support_hours });
 });
 
-route('POST', '/me/support', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('POST', '/me/support', (ctx) => {
   const s = store(ctx.db);
   const subject = text(ctx.body?.subject);
   const message = text(ctx.body?.message);
@@ -204,11 +188,11 @@ route('POST', '/me/support', (ctx) => {
   const first = { id: newId(s), body: message, is_staff: false, created_at: now };
   const ticket: DemoTicket = {
     id: newId(s),
-    user_id: ctx.userId!,
+    user_id: ctx.userId,
     subject,
     category,
     status: 'open',
-    status_label: ctx.brand === 'oakhollow' ? 'باز' : 'Open',
+    status_label: OPEN_LABEL[ctx.brand],
     created_at: now,
     messages: [first],
     lastRead: first.id,
@@ -217,18 +201,14 @@ route('POST', '/me/support', (ctx) => {
   return ok({ id: ticket.id });
 });
 
-route('GET', '/me/support/:id/messages', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('GET', '/me/support/:id/messages', (ctx) => {
   const t = ticketOf(ctx);
   if (!t) return fail(404, 'not_found', 'No such request.');
   t.lastRead = t.messages[t.messages.length - 1]?.id ?? 0;
   return ok({ ticket: { id: t.id, subject: t.subject, status: t.status }, items: t.messages });
 });
 
-route('POST', '/me/support/:id/messages', (ctx) => {
-  const denied = needUser(ctx);
-  if (denied) return denied;
+signedRoute('POST', '/me/support/:id/messages', (ctx) => {
   const t = ticketOf(ctx);
   if (!t) return fail(404, 'not_found', 'No such request.');
   const body = text(ctx.body?.body);
@@ -238,7 +218,7 @@ route('POST', '/me/support/:id/messages', (ctx) => {
   t.messages.push(message);
   t.lastRead = message.id;
   t.status = 'open';
-  t.status_label = ctx.brand === 'oakhollow' ? 'باز' : 'Open';
+  t.status_label = OPEN_LABEL[ctx.brand];
   return ok({ ok: true, id: message.id });
 });
 

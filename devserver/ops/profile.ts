@@ -10,10 +10,10 @@
  */
 import type { BrandDb, DemoUser } from '../db';
 import { token, userById } from '../db';
-import { demoHook, fail, needUser, ok, route, type Ctx, type Reply } from '../router';
+import { demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
 import { EXPORTS_PER_HOUR, PROFILE_SEEDS, type SeedCredit } from '../seeds/profile';
 import { TELEGRAM_BOT } from '../seeds/signin';
-import { demoCode } from './signin';
+import { demoCode, wrongCode } from './signin';
 
 type Method = '' | 'sms' | 'email';
 type ContactType = 'email' | 'mobile';
@@ -66,37 +66,23 @@ function account(d: BrandDb, user: DemoUser): Account {
   return a;
 }
 
-function say(ctx: Ctx, en: string, fa: string): string {
-  return ctx.query.get('lang') === 'fa' ? fa : en;
-}
+type SignedIn = { user: DemoUser; a: Account };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The signed-in user and their account state, or the refusal to send. */
-function signedIn(ctx: Ctx): { user: DemoUser; a: Account } | Reply {
-  const denied = needUser(ctx);
-  if (denied) return denied;
-  const user = userById(ctx.db, ctx.userId);
-  if (!user) return fail(401, 'rest_not_logged_in', 'You are not currently logged in.');
-  return { user, a: account(ctx.db, user) };
-}
-
-function isReply(x: unknown): x is Reply {
-  return typeof x === 'object' && x !== null && !('user' in x);
+/** Registers an operation of the signed-in user, which gets the user and their account state; anyone else is refused. */
+function accountRoute(method: string, pattern: string, handler: (s: SignedIn, ctx: Ctx) => Reply): void {
+  signedRoute(method, pattern, (ctx) => {
+    const user = userById(ctx.db, ctx.userId);
+    if (!user) return fail(401, 'rest_not_logged_in', 'You are not currently logged in.');
+    return handler({ user, a: account(ctx.db, user) }, ctx);
+  });
 }
 
 /** A contact as the server writes it in its replies: enough to recognise, not to read in full. */
-export function maskContact(value: string): string {
+function maskContact(value: string): string {
   const at = value.indexOf('@');
   if (at > 0) return `${value[0]}***${value.slice(at)}`;
   if (value.length <= 6) return value;
   return `${value.slice(0, 4)}***${value.slice(-2)}`;
-}
-
-function wrongCode(ctx: Ctx): Reply {
-  return fail(400, 'invalid_code', say(ctx, 'The code is not right. Please check it and try again.', 'کد درست نیست. لطفاً آن را بررسی کنید و دوباره تلاش کنید.'));
 }
 
 const profileOf = (u: DemoUser) => ({
@@ -107,45 +93,27 @@ const profileOf = (u: DemoUser) => ({
   mobile: u.mobile,
 });
 
-route('GET', '/me/profile', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok(profileOf(s.user));
-});
+accountRoute('GET', '/me/profile', (s) => ok(profileOf(s.user)));
 
-route('PATCH', '/me/profile', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('PATCH', '/me/profile', (s, ctx) => {
   for (const key of ['first_name', 'last_name', 'display_name'] as const) {
     if (typeof ctx.body?.[key] === 'string') s.user[key] = ctx.body[key];
   }
   return ok(profileOf(s.user));
 });
 
-route('GET', '/me/notification-prefs', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok(s.a.prefs);
-});
+accountRoute('GET', '/me/notification-prefs', (s) => ok(s.a.prefs));
 
-route('PATCH', '/me/notification-prefs', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('PATCH', '/me/notification-prefs', (s, ctx) => {
   for (const key of ['push', 'email', 'sms', 'telegram'] as const) {
     if (typeof ctx.body?.[key] === 'boolean') s.a.prefs[key] = ctx.body[key];
   }
   return ok(s.a.prefs);
 });
 
-route('GET', '/me/deletion-request', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok({ pending: s.a.deletion.pending, other_site_warning: s.a.deletion.warning });
-});
+accountRoute('GET', '/me/deletion-request', (s) => ok({ pending: s.a.deletion.pending, other_site_warning: s.a.deletion.warning }));
 
-route('POST', '/me/deletion-request', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/deletion-request', (s, ctx) => {
   if (s.a.deletion.pending) {
     return fail(409, 'deletion_pending', say(ctx, 'Your deletion request is already being reviewed.', 'درخواست حذف شما در حال بررسی است.'));
   }
@@ -159,9 +127,7 @@ function validContact(type: ContactType, value: string): boolean {
   return value.replace(/[^0-9]/g, '').length >= 10 && /^\+?[0-9\s-]+$/.test(value);
 }
 
-route('POST', '/me/contact-change/request', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/contact-change/request', (s, ctx) => {
   const kind: unknown = ctx.body?.type;
   const value = text(ctx.body?.value).trim();
   if (kind !== 'email' && kind !== 'mobile') return fail(400, 'invalid_type', say(ctx, 'Unknown contact type.', 'نوع راه ارتباطی شناخته نیست.'));
@@ -188,9 +154,7 @@ route('POST', '/me/contact-change/request', (ctx) => {
   return ok({ pending: { destination: value } });
 });
 
-route('POST', '/me/contact-change/confirm', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/contact-change/confirm', (s, ctx) => {
   const pending = s.a.contactPending;
   if (!pending) return fail(400, 'no_pending_change', say(ctx, 'There is no change to confirm. Please start again.', 'تغییری برای تأیید نیست. لطفاً از نو شروع کنید.'));
   if (text(ctx.body?.code).trim() !== demoCode()) return wrongCode(ctx);
@@ -200,9 +164,7 @@ route('POST', '/me/contact-change/confirm', (ctx) => {
   return ok({ value: pending.value });
 });
 
-route('POST', '/me/password', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/password', (s, ctx) => {
   const next = text(ctx.body?.new_password);
   if (text(ctx.body?.current_password) !== s.user.password) {
     return fail(400, 'incorrect_password', say(ctx, 'Your current password is not right.', 'گذرواژه فعلی درست نیست.'));
@@ -215,9 +177,7 @@ route('POST', '/me/password', (ctx) => {
   return ok({ ok: true });
 });
 
-route('GET', '/me/export', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('GET', '/me/export', (s, ctx) => {
   const now = Date.now();
   s.a.exports = s.a.exports.filter((at) => at > now - HOUR_MS);
   if (s.a.exports.length >= EXPORTS_PER_HOUR) {
@@ -239,9 +199,7 @@ route('GET', '/me/export', (ctx) => {
 // The demo cannot tell which refresh token belongs to the calling phone, so
 // it keeps the user's newest one: the pair that phone holds unless another
 // phone signed in after it.
-route('POST', '/me/sessions/destroy-others', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/sessions/destroy-others', (s, ctx) => {
   const header = ctx.headers.authorization;
   const own = typeof header === 'string' ? header.slice(7) : '';
   for (const [at, entry] of ctx.db.access) if (entry.userId === s.user.id && at !== own) ctx.db.access.delete(at);
@@ -259,15 +217,9 @@ function syncSignIn(d: BrandDb, userId: number, on: boolean): void {
   else twoStep.delete(userId);
 }
 
-route('GET', '/me/two-factor', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok(s.a.twoFactor);
-});
+accountRoute('GET', '/me/two-factor', (s) => ok(s.a.twoFactor));
 
-route('POST', '/me/two-factor/request-code', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/two-factor/request-code', (s, ctx) => {
   const method = ctx.body?.method;
   if ((method !== 'sms' && method !== 'email') || !s.a.twoFactor.available[method as 'sms' | 'email']) {
     return fail(400, 'method_unavailable', say(ctx, 'This way of receiving codes is not available for your account.', 'این راه دریافت کد برای حساب شما در دسترس نیست.'));
@@ -277,9 +229,7 @@ route('POST', '/me/two-factor/request-code', (ctx) => {
   return ok({ ok: true, destination: maskContact(contact) });
 });
 
-route('PATCH', '/me/two-factor', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('PATCH', '/me/two-factor', (s, ctx) => {
   const method = ctx.body?.method;
   if (method !== 'sms' && method !== 'email' && method !== 'off') {
     return fail(400, 'invalid_method', say(ctx, 'Unknown method.', 'روش شناخته نیست.'));
@@ -296,22 +246,14 @@ route('PATCH', '/me/two-factor', (ctx) => {
   return ok(s.a.twoFactor);
 });
 
-route('GET', '/me/telegram', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok({ connected: s.a.telegram });
-});
+accountRoute('GET', '/me/telegram', (s) => ok({ connected: s.a.telegram }));
 
-route('POST', '/me/telegram/link', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/telegram/link', (s, ctx) => {
   s.a.telegramLink = token('tgl');
   return ok({ deep_link: `tg://resolve?domain=${TELEGRAM_BOT[ctx.brand]}&start=${s.a.telegramLink}` });
 });
 
-route('DELETE', '/me/telegram', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('DELETE', '/me/telegram', (s) => {
   s.a.telegram = false;
   s.a.telegramLink = null;
   return ok({ connected: false });
@@ -327,51 +269,26 @@ demoHook('telegram-link-confirm', (d, body) => {
   return ok({ user_id: found[0], connected: true });
 });
 
-route('GET', '/me/google-link', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok(s.a.googleEmail ? { linked_email: s.a.googleEmail } : {});
-});
+accountRoute('GET', '/me/google-link', (s) => ok(s.a.googleEmail ? { linked_email: s.a.googleEmail } : {}));
 
 // The demo checks no Google token: "demo:<address>" links that address, any other token the account's e-mail.
-route('POST', '/me/google-link', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/google-link', (s, ctx) => {
   const idToken = text(ctx.body?.id_token);
   if (idToken === '') return fail(400, 'invalid_token', say(ctx, 'Google sign-in failed.', 'ورود با گوگل انجام نشد.'));
   s.a.googleEmail = idToken.startsWith('demo:') ? idToken.slice(5) : s.user.email;
   return ok({ linked_email: s.a.googleEmail });
 });
 
-route('DELETE', '/me/google-link', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('DELETE', '/me/google-link', (s) => {
   s.a.googleEmail = '';
   return ok({});
 });
 
-/** The account that linked this Google address, for the sign-in area's linked Google sign-in. */
-export function linkedGoogleUser(d: BrandDb, email: string): DemoUser | undefined {
-  const wanted = email.toLowerCase();
-  for (const [id, a] of accounts(d)) if (a.googleEmail.toLowerCase() === wanted && wanted !== '') return userById(d, id);
-  return undefined;
-}
+accountRoute('GET', '/me/session-credits', (s) => ok({ items: s.a.credits }));
 
-route('GET', '/me/session-credits', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok({ items: s.a.credits });
-});
+accountRoute('GET', '/me/transfer-request', (s) => ok({ pending: s.a.transfer.pending }));
 
-route('GET', '/me/transfer-request', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
-  return ok({ pending: s.a.transfer.pending });
-});
-
-route('POST', '/me/transfer-request', (ctx) => {
-  const s = signedIn(ctx);
-  if (isReply(s)) return s;
+accountRoute('POST', '/me/transfer-request', (s, ctx) => {
   const from = Number(ctx.body?.from_specialist_id);
   if (!Number.isInteger(from) || from <= 0) {
     return fail(400, 'invalid_specialist', say(ctx, 'Please choose your current specialist.', 'لطفاً متخصص فعلی خود را انتخاب کنید.'));

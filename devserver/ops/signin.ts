@@ -7,7 +7,7 @@
  * environment (DEV_OTP_CODE, "123456" when unset); replies never carry it.
  */
 import { issuePair, token, type BrandDb, type BrandId, type DemoUser } from '../db';
-import { demoHook, fail, ok, route, type Ctx, type Reply } from '../router';
+import { demoHook, fail, ok, route, say, text, type Ctx, type Reply } from '../router';
 import { FIRST_NEW_USER_ID, TELEGRAM_BOT, TWO_STEP_USERS } from '../seeds/signin';
 
 /** The code the demo server accepts for texted codes and second steps. */
@@ -43,16 +43,32 @@ function area(d: BrandDb): SignInState {
   return d.state.signin as SignInState;
 }
 
-function say(ctx: Ctx, en: string, fa: string): string {
-  return ctx.query.get('lang') === 'fa' ? fa : en;
+/** The refusal of a code that is not the demo code. */
+export function wrongCode(ctx: Ctx): Reply {
+  return fail(400, 'invalid_code', say(ctx, 'The code is not right. Please check it and try again.', 'کد درست نیست. لطفاً آن را بررسی کنید و دوباره تلاش کنید.'));
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/**
+ * Checks a typed code against a pending entry of `map`: the entry, or why it
+ * failed. The entry goes once used, expired, or tried `MAX_TRIES` times.
+ */
+function spendCode<T extends Pending>(map: Map<string, T>, key: string, typed: unknown): T | 'expired' | 'wrong' {
+  const pending = map.get(key);
+  if (!pending || pending.expires < Date.now()) {
+    map.delete(key);
+    return 'expired';
+  }
+  if (text(typed).trim() !== demoCode()) {
+    pending.tries += 1;
+    if (pending.tries >= MAX_TRIES) map.delete(key);
+    return 'wrong';
+  }
+  map.delete(key);
+  return pending;
 }
 
 /** The digits that identify a mobile number, with the brand's national prefix spelled out. */
-export function mobileKey(brand: BrandId, mobile: string): string {
+function mobileKey(brand: BrandId, mobile: string): string {
   let digits = mobile.replace(/[^0-9]/g, '');
   if (digits.startsWith('00')) digits = digits.slice(2);
   else if (brand === 'oakhollow' && digits.startsWith('0')) digits = '98' + digits.slice(1);
@@ -90,10 +106,6 @@ function signInReply(d: BrandDb, user: DemoUser, extra: Record<string, unknown> 
   return ok({ ...extra, ...issuePair(d, user.id), user_id: user.id, two_factor_required: false });
 }
 
-function wrongCode(ctx: Ctx): Reply {
-  return fail(400, 'invalid_code', say(ctx, 'The code is not right. Please check it and try again.', 'کد درست نیست. لطفاً آن را بررسی کنید و دوباره تلاش کنید.'));
-}
-
 route('POST', '/auth/otp/request', (ctx) => {
   const s = area(ctx.db);
   const key = mobileKey(ctx.brand, text(ctx.body?.mobile));
@@ -106,17 +118,11 @@ route('POST', '/auth/otp/verify', (ctx) => {
   const s = area(ctx.db);
   const typed = text(ctx.body?.mobile).trim();
   const key = mobileKey(ctx.brand, typed);
-  const pending = s.codes.get(key);
-  if (!pending || pending.expires < Date.now()) {
-    s.codes.delete(key);
+  const spent = spendCode(s.codes, key, ctx.body?.code);
+  if (spent === 'expired') {
     return fail(400, 'otp_expired', say(ctx, 'This code has expired. Please ask for a new one.', 'این کد منقضی شده است. لطفاً کد تازه‌ای بخواهید.'));
   }
-  if (text(ctx.body?.code).trim() !== demoCode()) {
-    pending.tries += 1;
-    if (pending.tries >= MAX_TRIES) s.codes.delete(key);
-    return wrongCode(ctx);
-  }
-  s.codes.delete(key);
+  if (spent === 'wrong') return wrongCode(ctx);
   const user =
     ctx.db.users.find((u) => u.mobile !== '' && mobileKey(ctx.brand, u.mobile) === key) ??
     addClient(ctx.db, { mobile: typed, display_name: typed });
@@ -161,18 +167,11 @@ route('POST', '/auth/email/forgot-password', (ctx) => {
 
 route('POST', '/auth/2fa/verify', (ctx) => {
   const s = area(ctx.db);
-  const id = text(ctx.body?.challenge);
-  const pending = s.challenges.get(id);
-  if (!pending || pending.expires < Date.now()) {
-    s.challenges.delete(id);
+  const pending = spendCode(s.challenges, text(ctx.body?.challenge), ctx.body?.code);
+  if (pending === 'expired') {
     return fail(400, 'invalid_challenge', say(ctx, 'This sign-in has expired. Please start again.', 'این ورود منقضی شده است. لطفاً از نو شروع کنید.'));
   }
-  if (text(ctx.body?.code).trim() !== demoCode()) {
-    pending.tries += 1;
-    if (pending.tries >= MAX_TRIES) s.challenges.delete(id);
-    return wrongCode(ctx);
-  }
-  s.challenges.delete(id);
+  if (pending === 'wrong') return wrongCode(ctx);
   return ok({ ...issuePair(ctx.db, pending.userId), user_id: pending.userId, two_factor_required: false });
 });
 

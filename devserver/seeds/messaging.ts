@@ -43,19 +43,18 @@ const MIN = 60 * 1000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-type People = {
-  client: { id: number; name: string };
-  specialist: { id: number; name: string; photo: string };
-  second: { id: number; name: string; photo: string };
-  otherClient: { id: number; name: string };
-};
+type Client = { id: number; name: string };
+type Specialist = Client & { photo: string };
+type People = { client: Client; specialist: Specialist; second: Specialist; otherClient: Client };
+
+/** Notification rows: type, title, body, read, minutes ago. */
+type NoteRow = [string, string, string, boolean, number];
 
 type Words = {
   long: [string, string][];
   second: [string, string][];
   otherClient: [string, string][];
-  /** Notification rows: type, title, body, read, minutes ago. */
-  notes: (p: People) => { client: [string, string, string, boolean, number][]; specialist: [string, string, string, boolean, number][] };
+  notes: (p: People) => { client: NoteRow[]; specialist: NoteRow[] };
   departments: Record<string, string>;
   hours: string;
   tickets: { subject: string; status: string; label?: string; user: string; staff?: string; age: number; category: string }[];
@@ -179,6 +178,24 @@ const WORDS: Record<BrandId, Words> = {
   },
 };
 
+function lastId(messages: DemoMessage[]): number {
+  return messages[messages.length - 1].id;
+}
+
+function conversation(id: number, client: Client, specialist: Specialist, messages: DemoMessage[], lastRead: Record<number, number>): DemoConversation {
+  return {
+    id,
+    client_user_id: client.id,
+    client_name: client.name,
+    specialist_user_id: specialist.id,
+    specialist_id: specialist.id,
+    specialist_name: specialist.name,
+    specialist_photo: specialist.photo,
+    messages,
+    lastRead,
+  };
+}
+
 /** Messages of the long conversation: enough for two pages of 50. */
 const LONG_COUNT = 64;
 
@@ -205,41 +222,11 @@ export function messagingSeed(brand: BrandId, now: number = Date.now()): Messagi
   second[0].attachment = { name: brand === 'oakhollow' ? 'برنامه-تمرین.pdf' : 'exercise-plan.pdf' };
   const other = thread(w.otherClient, 3, p.otherClient.id, p.specialist.id, 2 * DAY, 40 * MIN);
 
-  const conversations: DemoConversation[] = [
-    {
-      id: 1,
-      client_user_id: p.client.id,
-      client_name: p.client.name,
-      specialist_user_id: p.specialist.id,
-      specialist_id: p.specialist.id,
-      specialist_name: p.specialist.name,
-      specialist_photo: p.specialist.photo,
-      messages: long,
-      lastRead: { [p.client.id]: clientRead, [p.specialist.id]: long[long.length - 1].id },
-    },
-    {
-      id: 2,
-      client_user_id: p.client.id,
-      client_name: p.client.name,
-      specialist_user_id: p.second.id,
-      specialist_id: p.second.id,
-      specialist_name: p.second.name,
-      specialist_photo: p.second.photo,
-      messages: second,
-      lastRead: { [p.client.id]: second[second.length - 1].id, [p.second.id]: second[second.length - 1].id },
-    },
-    {
-      id: 3,
-      client_user_id: p.otherClient.id,
-      client_name: p.otherClient.name,
-      specialist_user_id: p.specialist.id,
-      specialist_id: p.specialist.id,
-      specialist_name: p.specialist.name,
-      specialist_photo: p.specialist.photo,
-      messages: other,
-      // The specialist has not read the client's newest question.
-      lastRead: { [p.otherClient.id]: other[other.length - 1].id, [p.specialist.id]: other[other.length - 2].id },
-    },
+  const conversations = [
+    conversation(1, p.client, p.specialist, long, { [p.client.id]: clientRead, [p.specialist.id]: lastId(long) }),
+    conversation(2, p.client, p.second, second, { [p.client.id]: lastId(second), [p.second.id]: lastId(second) }),
+    // The specialist has not read the client's newest question.
+    conversation(3, p.otherClient, p.specialist, other, { [p.otherClient.id]: lastId(other), [p.specialist.id]: other[other.length - 2].id }),
   ];
 
   const notes = w.notes(p);
