@@ -5,13 +5,12 @@
  */
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue, type SignedInUser } from '@/foundation/app-context';
+import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 import type { LangCode } from '@/foundation/config';
-import { appValue } from '@/ui/__tests__/fixture';
+import { AppProviders, appValue } from '@/ui/__tests__/fixture';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+export { deferred } from '@/ui/__tests__/fixture';
 
 /** A signed-in client of the solvenar brand. */
 export const EMMA: SignedInUser = {
@@ -25,11 +24,7 @@ export const EMMA: SignedInUser = {
 /** Renders `ui` in an app state of the given language, signed in as Emma unless told otherwise. */
 export function renderIn(ui: ReactElement, more: Partial<AppContextValue> = {}, lang: LangCode = 'en') {
   let value = appValue(lang, { user: EMMA, userId: 101, signOut: jest.fn(async () => {}), ...more });
-  const wrap = (v: AppContextValue) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={v}>{ui}</AppContext.Provider>
-    </SafeAreaProvider>
-  );
+  const wrap = (v: AppContextValue) => <AppProviders value={v}>{ui}</AppProviders>;
   const view = render(wrap(value));
   /** Renders again with some members of the app state changed. */
   const update = (next: Partial<AppContextValue>) => {
@@ -44,13 +39,3 @@ export async function settle(): Promise<void> {
   await act(async () => {});
 }
 
-/** A promise with its resolve and reject in hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

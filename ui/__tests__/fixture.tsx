@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, type AppContextValue } from '@/foundation/app-context';
@@ -37,13 +37,18 @@ export function appValue(lang: LangCode = 'en', more: Partial<AppContextValue> =
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
-/** Wraps an element in the providers the kit reads. */
-export function withApp(ui: ReactElement, lang: LangCode = 'en') {
+/** The safe area and the given app state, as screens find them in the app. */
+export function AppProviders({ value, children }: { value: AppContextValue; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={appValue(lang)}>{ui}</AppContext.Provider>
+      <AppContext.Provider value={value}>{children}</AppContext.Provider>
     </SafeAreaProvider>
   );
+}
+
+/** Wraps an element in the providers the kit reads. */
+export function withApp(ui: ReactElement, lang: LangCode = 'en') {
+  return <AppProviders value={appValue(lang)}>{ui}</AppProviders>;
 }
 
 /** Renders an element inside the app state of the given language. */

@@ -1,9 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { appValue } from '../../__tests__/fixture';
-
-import { FrameProviders } from './frame-fixture';
+import { AppProviders, appValue } from '../../__tests__/fixture';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../../__tests__/icon-mock'));
 
@@ -33,11 +31,11 @@ function tree(extra: Record<string, () => React.ReactElement> = {}) {
   const { ErrorBoundary } = jest.requireActual('../error-boundary');
   return {
     _layout: () => (
-      <FrameProviders value={appValue('en')}>
+      <AppProviders value={appValue('en')}>
         <ErrorBoundary>
           <Gate />
         </ErrorBoundary>
-      </FrameProviders>
+      </AppProviders>
     ),
     index: () => <Text>start</Text>,
     login: () => <Text>login</Text>,
