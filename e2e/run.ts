@@ -28,7 +28,7 @@ async function loadFlows(filter?: string): Promise<Flow[]> {
   const flows: Flow[] = [];
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.flow.ts')).sort()) {
     const mod = await import(join(dir, file));
-    for (const f of mod.flows as Flow[]) if ((!filter || f.name.includes(filter))) flows.push(f);
+    for (const f of mod.flows as Flow[]) if (!filter || f.name.includes(filter)) flows.push(f);
   }
   return flows;
 }
