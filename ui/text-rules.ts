@@ -40,3 +40,20 @@ export function plainText(value: ReactNode): string {
   if (Array.isArray(value)) return value.map(plainText).join('');
   return '';
 }
+
+// Letters of the right-to-left scripts: Hebrew, Arabic (with its supplements and presentation forms).
+const RTL_LETTER = /[\u0590-\u05FF\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const LETTER = /\p{L}/u;
+
+/**
+ * The writing direction of a text from its first strong letter: "rtl" for a
+ * right-to-left script, "ltr" for any other letter, undefined when it has no
+ * letter at all (digits, punctuation, empty).
+ */
+export function strongDirection(value: ReactNode): 'rtl' | 'ltr' | undefined {
+  for (const ch of plainText(value)) {
+    if (RTL_LETTER.test(ch)) return 'rtl';
+    if (LETTER.test(ch)) return 'ltr';
+  }
+  return undefined;
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
-import { lineHeightFor, trailingSpace } from './text-rules';
+import { lineHeightFor, strongDirection, trailingSpace } from './text-rules';
 import { colors, FONT, type FontWeight } from './tokens';
 import { useApp } from '@/foundation/app-context';
 
@@ -17,6 +17,12 @@ type Props = {
   numberOfLines?: number;
   onPress?: () => void;
   accessibilityRole?: AccessibilityRole;
+  /**
+   * Text from the server or the user (messages, names, reviews, answers):
+   * written in its own direction, taken from its first strong letter, while
+   * still aligned to the page's reading edge.
+   */
+  outside?: boolean;
 };
 
 /** The text view that all visible text goes through: app face, line height and right-to-left handling. */
@@ -32,8 +38,11 @@ export function Txt({
   numberOfLines,
   onPress,
   accessibilityRole,
+  outside,
 }: Props) {
   const { rtl } = useApp();
+  const layoutDir = rtl ? 'rtl' : 'ltr';
+  const dir = outside ? (strongDirection(children) ?? layoutDir) : layoutDir;
   const face = FONT[weight ?? (bold ? 700 : 400)];
   const base: TextStyle = {
     fontFamily: face,
@@ -41,7 +50,7 @@ export function Txt({
     lineHeight: lineHeightFor(size),
     color: color ?? (muted ? colors.muted : colors.text),
     textAlign: center ? 'center' : rtl ? 'right' : 'left',
-    writingDirection: rtl ? 'rtl' : 'ltr',
+    writingDirection: dir,
   };
   return (
     <Text
@@ -51,7 +60,7 @@ export function Txt({
       onPress={onPress}
       accessibilityRole={accessibilityRole}
     >
-      {rtl ? trailingSpace(children) : children}
+      {dir === 'rtl' ? trailingSpace(children) : children}
     </Text>
   );
 }

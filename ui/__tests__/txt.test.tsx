@@ -79,3 +79,28 @@ describe('Txt look', () => {
     expect(screen.getByText('m')).toHaveStyle({ color: '#64748b', textAlign: 'center', fontFamily: 'Vazirmatn_400Regular' });
   });
 });
+
+describe('Txt outside text', () => {
+  function style(children: ReactNode, outside: boolean) {
+    renderWithApp(<Txt outside={outside}>{children}</Txt>, 'fa');
+    const flat = [screen.UNSAFE_getAllByType(Text)[0].props.style].flat(3).filter(Boolean);
+    screen.unmount();
+    return Object.assign({}, ...flat);
+  }
+
+  it.each<[string, string, 'rtl' | 'ltr']>([
+    ['an English sentence', 'Open your messages to read it.', 'ltr'],
+    ['a Persian sentence', 'پیام‌های خود را باز کنید.', 'rtl'],
+    ['digits before English words', '11:00 on Thursday?', 'ltr'],
+    ['no letter at all: the layout', '12:30', 'rtl'],
+  ])('takes its direction from its first strong letter: %s', (_name, value, dir) => {
+    const s = style(value, true);
+    expect(s.writingDirection).toBe(dir);
+    // still aligned to the page's reading edge
+    expect(s.textAlign).toBe('right');
+  });
+
+  it("keeps the layout's direction for the app's own texts", () => {
+    expect(style('Open your messages to read it.', false).writingDirection).toBe('rtl');
+  });
+});
