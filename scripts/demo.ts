@@ -22,10 +22,15 @@ async function main() {
   const { sites } = await startDemoServers(apiPort);
   process.stdout.write(`demo server: solvenar ${sites.solvenar}, oakhollow ${sites.oakhollow}\n`);
   process.stdout.write(`demo sign-in code (texted code and second step): ${demoCode()}\n`);
-  process.stdout.write(`building the ${build.brand} ${build.role} app for the web…\n`);
   const dir = buildDir(build, 'demo');
+  // Take the web port before the build, so a busy port is reported at once
+  // rather than after the export; the server reads files per request, so it
+  // serves the build as soon as the export has written it.
+  await serveStatic(dir, webPort).catch((e: NodeJS.ErrnoException) => {
+    throw new Error(e?.code === 'EADDRINUSE' ? `port ${webPort} is busy: pick another with --port` : String(e?.message ?? e));
+  });
+  process.stdout.write(`building the ${build.brand} ${build.role} app for the web…\n`);
   await exportWeb(build, sites, dir);
-  await serveStatic(dir, webPort);
   process.stdout.write(`\nOpen http://127.0.0.1:${webPort}/ (${build.brand}, ${build.role} build). Ctrl+C stops.\n`);
 }
 
