@@ -14,6 +14,17 @@
  * The layer never fails: a failed read is an empty key, a failed write or
  * removal is swallowed, so no screen or start-up step stops on storage. Calls
  * are not serialised here; each caller awaits its own calls in order.
+ *
+ * Long values: the platform store warns, and may refuse, above VALUE_LIMIT
+ * bytes per value, which a diary of Persian or own texts passes. Such a value
+ * is kept in pieces "<key>.<g><n>" (n = 1, 2, ..., each at most VALUE_LIMIT
+ * bytes of UTF-8) under a header "@pieces:<g><count>" in the key itself; g
+ * alternates between "a" and "b" at each long write. Write order: the new
+ * pieces, then the header, then the pieces of the previous value are removed,
+ * so a write cut short leaves the previous value readable. A value that itself
+ * begins with the header mark is always stored in pieces, so a plain value is
+ * never taken for a header. A missing piece makes the whole value unreadable
+ * (null). Removing a key removes its pieces too.
  */
 import type { BrandId } from './config';
 import { backend } from './store-backend';
@@ -45,7 +56,47 @@ export function onboardedKey(buildBrand: BrandId): string {
 /** The keys sign-out removes together, after the push and token keys. */
 export const SIGN_OUT_KEYS: BrandKey[] = ['uid', 'mood', 'moodlog', 'calm', 'draft', 'steps', 'thoughts'];
 
-export async function getItem(key: string): Promise<string | null> {
+/** The largest value, in UTF-8 bytes, that the platform store keeps reliably. */
+export const VALUE_LIMIT = 2048;
+
+const MARK = '@pieces:';
+
+type Pieces = { gen: 'a' | 'b'; count: number };
+
+function readHeader(raw: string | null): Pieces | null {
+  if (raw == null || !raw.startsWith(MARK)) return null;
+  const m = /^([ab])([1-9][0-9]{0,3})$/.exec(raw.slice(MARK.length));
+  return m ? { gen: m[1] as 'a' | 'b', count: Number(m[2]) } : null;
+}
+
+function pieceKeys(key: string, { gen, count }: Pieces): string[] {
+  return Array.from({ length: count }, (_, i) => `${key}.${gen}${i + 1}`);
+}
+
+function utf8Bytes(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/** Cuts a text into pieces of at most `limit` UTF-8 bytes, never inside a character. */
+export function splitUtf8(text: string, limit: number = VALUE_LIMIT): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  let bytes = 0;
+  for (const ch of text) {
+    const size = utf8Bytes(ch.codePointAt(0)!);
+    if (bytes + size > limit) {
+      pieces.push(piece);
+      piece = '';
+      bytes = 0;
+    }
+    piece += ch;
+    bytes += size;
+  }
+  if (piece !== '' || pieces.length === 0) pieces.push(piece);
+  return pieces;
+}
+
+async function rawGet(key: string): Promise<string | null> {
   try {
     const value = await backend.get(key);
     return typeof value === 'string' ? value : null;
@@ -54,18 +105,52 @@ export async function getItem(key: string): Promise<string | null> {
   }
 }
 
+async function removeAll(keys: string[]): Promise<void> {
+  await Promise.all(
+    keys.map(async (k) => {
+      try {
+        await backend.remove(k);
+      } catch {
+        // Best effort.
+      }
+    }),
+  );
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  const raw = await rawGet(key);
+  if (raw == null || !raw.startsWith(MARK)) return raw;
+  const header = readHeader(raw);
+  if (!header) return null;
+  const parts = await Promise.all(pieceKeys(key, header).map(rawGet));
+  return parts.every((p) => p != null) ? parts.join('') : null;
+}
+
 export async function setItem(key: string, value: string): Promise<void> {
   try {
-    await backend.set(key, value);
+    const previous = readHeader(await rawGet(key));
+    const pieces = splitUtf8(value);
+    if (pieces.length === 1 && !value.startsWith(MARK)) {
+      await backend.set(key, value);
+    } else {
+      const next: Pieces = { gen: previous?.gen === 'a' ? 'b' : 'a', count: pieces.length };
+      const keys = pieceKeys(key, next);
+      try {
+        await Promise.all(keys.map((k, i) => backend.set(k, pieces[i])));
+      } catch (e) {
+        await removeAll(keys);
+        throw e;
+      }
+      await backend.set(key, `${MARK}${next.gen}${next.count}`);
+    }
+    if (previous) await removeAll(pieceKeys(key, previous));
   } catch {
     // A failed write leaves the previous value; the running app goes on.
   }
 }
 
 export async function removeItem(key: string): Promise<void> {
-  try {
-    await backend.remove(key);
-  } catch {
-    // Removing is best effort, like writing.
-  }
+  // Removing is best effort, like writing: each removal's failure is swallowed.
+  const previous = readHeader(await rawGet(key));
+  await removeAll(previous ? [key, ...pieceKeys(key, previous)] : [key]);
 }
