@@ -43,6 +43,9 @@ export const settings = {
   accessTtlMs: Number(process.env.DEV_ACCESS_TTL_MS) || 60 * 60 * 1000,
 };
 
+/** Where each brand's demo server listens ("http://127.0.0.1:<port>"), once it does. */
+export const sites: Partial<Record<BrandId, string>> = {};
+
 const dbs = new Map<BrandId, BrandDb>();
 
 function build(brand: BrandId): BrandDb {

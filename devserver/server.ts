@@ -8,8 +8,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
-import { type BrandId, db, resetDb, settings } from './db';
+import { type BrandId, db, resetDb, settings, sites } from './db';
 import './ops';
+import { gatewayPage } from './ops/gateway';
 import { demoHooks, fail, match, type Reply } from './router';
 
 export const PREFIX = '/wp-json/solvenar/v1';
@@ -118,6 +119,11 @@ async function handle(brand: BrandId, req: IncomingMessage, res: ServerResponse)
   }
 
   if (url.pathname.startsWith('/__demo/')) return demoControl(brand, url, method, raw, res, origin);
+  if (url.pathname.startsWith('/__gateway/')) {
+    const page = gatewayPage(db(brand), method, url.pathname);
+    res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    return void res.end(page.html);
+  }
 
   if (!url.pathname.startsWith(PREFIX + '/') && url.pathname !== PREFIX) {
     return send(res, origin, 404, { code: 'rest_no_route', message: 'No route was found matching the URL and request method.' });
@@ -209,6 +215,9 @@ export function startBrandServer(brand: BrandId, port: number, host = '127.0.0.1
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, host, () => {
+      sites[brand] = `http://${host}:${(server.address() as AddressInfo).port}`;
+      resolve(server);
+    });
   });
 }
