@@ -1,5 +1,6 @@
 // Every operation module registers its routes when imported.
 import './auth';
+import './directory';
 import './meta';
 import './messaging';
 import './profile';

@@ -1,11 +1,13 @@
 /** Operations of the client's care: booking drafts and their payment, bookings, intake, the assistant and money. */
 import type { BrandId, LangCode } from '../config';
 import { opt, path, query, signed } from './http';
+import { readDraftCreated, readSpecialPrice } from './records/directory';
 import type { Body, Id } from './types';
 
 export const draftOps = {
-  createDraft: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/bookings/draft', body),
-  createRecurringDraft: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/bookings/draft/recurring', body),
+  createDraft: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/bookings/draft', body).then(readDraftCreated),
+  createRecurringDraft: (b: BrandId, l: LangCode, body: Body) =>
+    signed.post(b, l, '/bookings/draft/recurring', body).then(readDraftCreated),
   getDraft: (b: BrandId, l: LangCode, draftToken: string) => signed.get(b, l, path`/bookings/draft/${draftToken}`),
   patchDraft: (b: BrandId, l: LangCode, draftToken: string, body: Body) =>
     signed.patch(b, l, path`/bookings/draft/${draftToken}`, body),
@@ -20,7 +22,7 @@ export const draftOps = {
   removeParticipant: (b: BrandId, l: LangCode, draftToken: string, participantId: Id) =>
     signed.del(b, l, path`/bookings/draft/${draftToken}/participants/${participantId}`),
   mySpecialPrice: (b: BrandId, l: LangCode, specialistId: Id) =>
-    signed.get(b, l, '/me/special-price' + query([['specialist_id', specialistId]])),
+    signed.get(b, l, '/me/special-price' + query([['specialist_id', specialistId]])).then(readSpecialPrice),
   payWallet: (b: BrandId, l: LangCode, draftToken: string) =>
     signed.post(b, l, '/payments/wallet/pay', { draft_token: draftToken }),
   confirmFree: (b: BrandId, l: LangCode, draftToken: string) =>

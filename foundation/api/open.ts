@@ -4,15 +4,23 @@ import type { BrandId, LangCode } from '../config';
 import { open, opt, path, query, signed } from './http';
 import type { Value } from './http';
 import { applicationForm } from './multipart';
+import {
+  readAreas,
+  readAvailability,
+  readReviews,
+  readSpecialistCards,
+  readSpecialistProfile,
+} from './records/directory';
 import type { ApplyFields, ApplyFile, AvailabilityOptions, Id } from './types';
 
 export const publicOps = {
   meta: (b: BrandId, l: LangCode) => open.get<BrandMeta>(b, l, '/meta'),
   specialists: (b: BrandId, l: LangCode, q: string, area: string) =>
-    open.get(b, l, '/specialists' + query([['q', q || undefined], ['area', area || undefined]])),
-  areas: (b: BrandId, l: LangCode) => open.get(b, l, '/areas'),
-  specialist: (b: BrandId, l: LangCode, id: Id) => open.get(b, l, path`/specialists/${id}`),
-  specialistReviews: (b: BrandId, l: LangCode, id: Id) => open.get(b, l, path`/specialists/${id}/reviews`),
+    open.get(b, l, '/specialists' + query([['q', q || undefined], ['area', area || undefined]])).then(readSpecialistCards),
+  areas: (b: BrandId, l: LangCode) => open.get(b, l, '/areas').then(readAreas),
+  specialist: (b: BrandId, l: LangCode, id: Id) => open.get(b, l, path`/specialists/${id}`).then(readSpecialistProfile),
+  specialistReviews: (b: BrandId, l: LangCode, id: Id) =>
+    open.get(b, l, path`/specialists/${id}/reviews`).then(readReviews),
   availability: (b: BrandId, l: LangCode, id: Id, from: string, to: string, options: AvailabilityOptions = {}) => {
     const { format, locationId, withFormats } = options;
     const pairs: [string, Value | undefined][] = [
@@ -22,7 +30,7 @@ export const publicOps = {
       ['location_id', format === 'in_person' && locationId ? locationId : undefined],
       ['with_formats', withFormats ? 1 : undefined],
     ];
-    return open.get(b, l, path`/specialists/${id}/availability` + query(pairs));
+    return open.get(b, l, path`/specialists/${id}/availability` + query(pairs)).then(readAvailability);
   },
   products: (b: BrandId, l: LangCode) => open.get(b, l, '/products'),
   groupSessions: (b: BrandId, l: LangCode) => open.get(b, l, '/group-sessions'),
