@@ -3,8 +3,7 @@
  * each zone's own clock, marked taken by a fixed pattern, by paid drafts and
  * by the test control, and held by pending drafts.
  */
-import type { Slot } from '../../time/types';
-import type { SessionType } from '../../time/types';
+import type { SessionType, Slot } from '../../time/types';
 import type { BrandDb } from '../db';
 import type { SeedSpecialist, WeekHours } from '../seeds/directory';
 import { allDrafts } from './drafts-store';
