@@ -25,16 +25,24 @@ export type ChatPages = {
   pages: number;
   /** Page 1 failed before it ever arrived. */
   failed: boolean;
+  /**
+   * Messages sent from this screen, each with the number of the last poll
+   * started before its send: a page 1 from that poll or an earlier one can't
+   * hold it yet, so it stays shown until a poll started after the send answers.
+   */
+  sent: { message: ChatMessage; after: number }[];
 };
 
 export type ChatAction =
   | { type: 'reset' }
-  | { type: 'page1'; page: MessagesPage }
+  /** `poll` numbers the poll that read it; without one it counts as started after every send. */
+  | { type: 'page1'; page: MessagesPage; poll?: number }
   | { type: 'page1Failed' }
   | { type: 'older'; page: MessagesPage }
-  | { type: 'sent'; message: ChatMessage };
+  /** `after` is the number of the last poll started before the send. */
+  | { type: 'sent'; message: ChatMessage; after?: number };
 
-export const EMPTY_PAGES: ChatPages = { older: [], page1: null, hasMore: false, pages: 1, failed: false };
+export const EMPTY_PAGES: ChatPages = { older: [], page1: null, hasMore: false, pages: 1, failed: false, sent: [] };
 
 function itemsOf(page: MessagesPage): ChatMessage[] {
   return Array.isArray(page.items) ? page.items : [];
@@ -45,14 +53,22 @@ export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
   switch (action.type) {
     case 'reset':
       return EMPTY_PAGES;
-    case 'page1':
+    case 'page1': {
+      const poll = action.poll ?? Number.POSITIVE_INFINITY;
+      const items = itemsOf(action.page);
+      const ids = new Set(items.map((m) => String(m.id)));
+      // A poll that started before a send can't know the message: keep it at the end.
+      const sent = state.sent.filter((s) => s.after >= poll);
+      const kept = sent.map((s) => s.message).filter((m) => !ids.has(String(m.id)));
       return {
         ...state,
-        page1: itemsOf(action.page),
+        page1: [...items, ...kept],
+        sent,
         // Once an older page is held, only "Load earlier" knows whether more remain.
         hasMore: state.pages === 1 ? !!action.page.has_more : state.hasMore,
         failed: false,
       };
+    }
     case 'page1Failed':
       return state.page1 === null ? { ...state, failed: true } : state;
     case 'older':
@@ -63,7 +79,11 @@ export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
         hasMore: !!action.page.has_more,
       };
     case 'sent':
-      return { ...state, page1: [...(state.page1 ?? []), action.message] };
+      return {
+        ...state,
+        page1: [...(state.page1 ?? []), action.message],
+        sent: [...state.sent, { message: action.message, after: action.after ?? Number.NEGATIVE_INFINITY }],
+      };
   }
 }
 

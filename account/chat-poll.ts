@@ -2,9 +2,15 @@
  * Keeps a chat's pages current: page 1 now and every 10000 ms, older pages
  * on demand, and locally added sent messages.
  *
- * Polls may overlap when the server is slow. Only the answer of the poll
- * that started last is applied, so an older answer that arrives late can't
- * put back a page 1 without the message just sent.
+ * Polls may overlap when the server is slow. An answer is applied only when
+ * no poll that started later has been applied already, so a late answer
+ * can't turn page 1 back; a message sent after a poll started is kept by the
+ * pages themselves until a poll started after the send brings it. A failure
+ * counts whenever page 1 has never arrived, so a server that never answers
+ * ends in the error box even though a newer poll is always under way.
+ *
+ * A null conversation id (the route's id was no whole number) reads nothing
+ * and shows the error box.
  */
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
@@ -26,14 +32,16 @@ export type ChatPoll = {
   addSent: (message: ChatMessage) => void;
 };
 
-export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: number, onPage1: () => void): ChatPoll {
+export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: number | null, onPage1: () => void): ChatPoll {
   const [state, dispatch] = useReducer(chatPages, EMPTY_PAGES);
   const stateRef = useRef(state);
   useLayoutEffect(() => {
     stateRef.current = state;
   });
-  // `latestPoll` numbers the polls; `generation` changes with the conversation's inputs.
+  // `latestPoll` numbers the polls, `appliedPoll` is the newest one applied;
+  // `generation` changes with the conversation's inputs.
   const latestPoll = useRef(0);
+  const appliedPoll = useRef(0);
   const generation = useRef(0);
   const earlierRunning = useRef(false);
   const pollRef = useRef<() => void>(() => {});
@@ -41,17 +49,23 @@ export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: nu
   useEffect(() => {
     const gen = ++generation.current;
     dispatch({ type: 'reset' });
+    appliedPoll.current = latestPoll.current;
+    if (conversationId === null) {
+      dispatch({ type: 'page1Failed' });
+      pollRef.current = () => {};
+      return;
+    }
     const poll = () => {
       const seq = ++latestPoll.current;
-      const current = () => gen === generation.current && seq === latestPoll.current;
       Api.messages(brandId, lang, conversationId, 1).then(
         (page: MessagesPage) => {
-          if (!current()) return;
-          dispatch({ type: 'page1', page: page ?? {} });
+          if (gen !== generation.current || seq <= appliedPoll.current) return;
+          appliedPoll.current = seq;
+          dispatch({ type: 'page1', page: page ?? {}, poll: seq });
           onPage1();
         },
         () => {
-          if (current()) dispatch({ type: 'page1Failed' });
+          if (gen === generation.current) dispatch({ type: 'page1Failed' });
         },
       );
     };
@@ -69,7 +83,7 @@ export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: nu
 
   const loadEarlier = useCallback(() => {
     // One at a time: two answers for the same page would skip the page after it.
-    if (earlierRunning.current) return;
+    if (earlierRunning.current || conversationId === null) return;
     earlierRunning.current = true;
     const gen = generation.current;
     Api.messages(brandId, lang, conversationId, stateRef.current.pages + 1).then(
@@ -84,7 +98,7 @@ export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: nu
     );
   }, [brandId, lang, conversationId]);
 
-  const addSent = useCallback((message: ChatMessage) => dispatch({ type: 'sent', message }), []);
+  const addSent = useCallback((message: ChatMessage) => dispatch({ type: 'sent', message, after: latestPoll.current }), []);
 
   return { state, poll, loadEarlier, addSent };
 }

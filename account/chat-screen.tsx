@@ -17,6 +17,7 @@ import { goBack } from '@/ui/header';
 import { loadConversations, type ConversationRow } from './chat-conversations';
 import { isOwn, shownMessages, type ChatMessage } from './chat-pages';
 import { useChatPoll } from './chat-poll';
+import { routeId } from './route-id';
 import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thread';
 
 /** The wait after a sent message before the list scrolls it into view. */
@@ -26,7 +27,7 @@ export default function Chat() {
   const { t, rtl, lang, brandId, userId, isSpecialist, refreshUnread } = useApp();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = Number(params.id);
+  const id = routeId(params.id);
 
   const [title, setTitle] = useState<ConversationRow | null>(null);
   const listRef = useRef<FlatList<Bubble>>(null);
@@ -35,6 +36,7 @@ export default function Chat() {
 
   // The title bar's name, picture and specialist come from the user's list; a failure keeps the defaults.
   useEffect(() => {
+    if (id === null) return;
     let live = true;
     loadConversations(brandId, lang, isSpecialist).then(
       (list) => {
@@ -47,11 +49,15 @@ export default function Chat() {
     };
   }, [brandId, lang, id, isSpecialist]);
 
-  const composer = useComposer(async (text) => {
-    const message: ChatMessage = await Api.sendMessage(brandId, lang, id, text);
-    addSent(message);
-    setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
-  });
+  const composer = useComposer(
+    id === null
+      ? null
+      : async (text) => {
+          const message: ChatMessage = await Api.sendMessage(brandId, lang, id, text);
+          addSent(message);
+          setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
+        },
+  );
 
   const specialistId = !isSpecialist && title?.specialist_id ? title.specialist_id : null;
   const row = rtl ? styles.rowRtl : styles.row;

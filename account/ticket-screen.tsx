@@ -4,12 +4,13 @@
  * only while the screen is shown.
  */
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { Header, useLoad } from '@/ui';
 
+import { routeId } from './route-id';
 import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thread';
 
 /** How often the open thread is read again. */
@@ -18,16 +19,10 @@ export const TICKET_RELOAD_MS = 15000;
 type TicketMessage = { id: number | string; body: string; is_staff: boolean; created_at: string };
 type Thread = { ticket?: { subject?: string | null } | null; items?: TicketMessage[] | null };
 
-/** The route's ticket id as a number, or null when it is none (it goes into a server path). */
-export function ticketId(param: string | string[] | undefined): number | null {
-  const text = typeof param === 'string' ? param : '';
-  return /^[0-9]+$/.test(text) ? Number(text) : null;
-}
-
 export default function Ticket() {
   const { t, lang, brandId } = useApp();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = ticketId(params.id);
+  const id = routeId(params.id);
 
   // Only the latest load sets the thread, so a slow timer reload can't hide a reply just sent;
   // a reload shows the held thread again in place of the error box while it runs. Without an id
@@ -38,9 +33,22 @@ export default function Ticket() {
     id !== null,
   );
 
+  // The timer reloads only a thread already shown, and never over a reload
+  // still running: a newer run would drop the answer of the one before, so
+  // a first load that never answers would spin for ever instead of ending in
+  // the error box.
+  const shown = useRef(false);
+  shown.current = thread !== null;
+  const running = useRef(false);
   useEffect(() => {
     if (id === null) return;
-    const timer = setInterval(() => void reload(), TICKET_RELOAD_MS);
+    const timer = setInterval(() => {
+      if (!shown.current || running.current) return;
+      running.current = true;
+      void reload().finally(() => {
+        running.current = false;
+      });
+    }, TICKET_RELOAD_MS);
     return () => clearInterval(timer);
   }, [id, reload]);
 

@@ -12,9 +12,10 @@ import { deferred, renderIn, settle } from './account-fixture';
 jest.mock('@/foundation/api', () => ({
   Api: { messages: jest.fn(), sendMessage: jest.fn(), conversations: jest.fn(), proConversations: jest.fn() },
 }));
+const mockParams = { id: '1' };
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
-  useLocalSearchParams: () => ({ id: '1' }),
+  useLocalSearchParams: () => mockParams,
 }));
 
 const api = Api as unknown as Record<'messages' | 'sendMessage' | 'conversations' | 'proConversations', jest.Mock>;
@@ -55,6 +56,7 @@ describe('Chat', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     jest.useFakeTimers();
+    mockParams.id = '1';
     api.conversations.mockResolvedValue({ items: [{ id: 1, specialist_id: 201, specialist_name: 'Daniel Moreau' }] });
     api.proConversations.mockResolvedValue({ items: [{ id: 1, client_name: 'Emma Lindqvist' }] });
   });
@@ -126,6 +128,46 @@ describe('Chat', () => {
     expect(screen.getByText('m3')).toBeTruthy();
     await act(async () => first.resolve(page([1])));
     expect(screen.getByText('m3')).toBeTruthy();
+  });
+
+  it('keeps a sent message when a poll that started before the send answers after it', async () => {
+    const early = deferred<unknown>();
+    api.messages.mockResolvedValueOnce(page([1])).mockReturnValueOnce(early.promise).mockResolvedValue({ items: [msg(1), { ...msg(2, ME), body: 'hello' }] });
+    api.sendMessage.mockResolvedValue({ ...msg(2, ME), body: 'hello' });
+    show();
+    await settle();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    fireEvent.changeText(screen.getByLabelText('Write a message…'), 'hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    await act(async () => early.resolve(page([1])));
+    expect(screen.getByText('hello')).toBeTruthy();
+    // A poll started after the send holds it; it shows once.
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(api.messages).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
+  });
+
+  it('ends a first load that never answers in the error box although a newer poll is under way', async () => {
+    const first = deferred<unknown>();
+    api.messages.mockReturnValueOnce(first.promise).mockReturnValue(new Promise(() => {}));
+    show();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(api.messages).toHaveBeenCalledTimes(2);
+    await act(async () => first.reject(new Error('timed out')));
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+  });
+
+  it.each(['abc', '1.5', '9'.repeat(400)])('reads nothing and sends nothing for the chat id %j', async (id) => {
+    mockParams.id = id;
+    show();
+    await settle();
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Write a message…'), 'hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    act(() => jest.advanceTimersByTime(POLL_MS * 2));
+    expect(api.messages).not.toHaveBeenCalled();
+    expect(api.sendMessage).not.toHaveBeenCalled();
   });
 
   it('shows the error box until page 1 first arrives, and keeps polling', async () => {

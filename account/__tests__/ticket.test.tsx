@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import Ticket, { TICKET_RELOAD_MS, ticketId } from '@/account/ticket-screen';
+import { routeId } from '@/account/route-id';
+import Ticket, { TICKET_RELOAD_MS } from '@/account/ticket-screen';
 import { Api } from '@/foundation/api';
 
 import { renderIn, settle } from './account-fixture';
@@ -37,8 +38,12 @@ describe('Ticket', () => {
     ['../1', null],
     ['', null],
     [undefined, null],
+    ['1e3', null],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', null],
+    ['9'.repeat(400), null],
   ])('reads the route id %j as %j', (param, id) => {
-    expect(ticketId(param)).toBe(id);
+    expect(routeId(param)).toBe(id);
   });
 
   it('reloads every 15000 ms without a spinner and shows a staff answer at the left', async () => {
@@ -95,6 +100,19 @@ describe('Ticket', () => {
     expect(screen.queryByTestId('not-sent')).toBeNull();
     expect(input).toHaveProp('value', '');
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(2);
+  });
+
+  it('ends a first load that never answers in the error box, without timer reloads over it', async () => {
+    let cutOff: (e: Error) => void = () => {};
+    api.ticketMessages.mockReturnValueOnce(new Promise((_ok, fail) => (cutOff = fail)));
+    show();
+    await act(async () => jest.advanceTimersByTime(TICKET_RELOAD_MS));
+    expect(api.ticketMessages).toHaveBeenCalledTimes(1);
+    await act(async () => cutOff(new Error('timed out')));
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(TICKET_RELOAD_MS * 2));
+    expect(api.ticketMessages).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
   });
 
   it('sends nothing for an id that is no number and shows the load error', async () => {
