@@ -64,11 +64,11 @@ export function Account() {
           <Avatar size={84} />
           {user ? (
             <>
-              <Txt weight={800} size={22} center>
+              <Txt weight={800} size={22} center outside>
                 {heroName(shownName(user, lang), rtl)}
               </Txt>
               {user.email ? (
-                <Txt muted size={14} center>
+                <Txt muted size={14} center outside>
                   {user.email}
                 </Txt>
               ) : null}
@@ -100,27 +100,34 @@ export function Account() {
       <View style={styles.body}>
         {signedIn && client ? (
           <View style={[styles.banner, row]} testID="credit-banner">
-            <View
-              style={[row, styles.fill, styles.bannerText]}
-              accessible
-              accessibilityLabel={total > 0 ? `${num(total, lang)} ${t.credTitle}` : t.noCredits}
-              testID="credit-total"
-            >
-              <View style={styles.circle}>
-                {total > 0 ? (
-                  <Txt weight={800} size={22} color={colors.primaryDark}>
-                    {num(total, lang)}
+            {/* Nothing is said about the credits before they are in: "none" would be a guess. */}
+            {credits.loading ? (
+              <View style={[row, styles.fill, styles.bannerText]} testID="credit-total">
+                <View style={styles.circle} />
+              </View>
+            ) : (
+              <View
+                style={[row, styles.fill, styles.bannerText]}
+                accessible
+                accessibilityLabel={total > 0 ? `${num(total, lang)} ${t.credTitle}` : t.noCredits}
+                testID="credit-total"
+              >
+                <View style={styles.circle}>
+                  {total > 0 ? (
+                    <Txt weight={800} size={22} color={colors.primaryDark}>
+                      {num(total, lang)}
+                    </Txt>
+                  ) : (
+                    <Ionicons name="ticket-outline" size={24} color={colors.primaryDark} />
+                  )}
+                </View>
+                <View style={styles.fill}>
+                  <Txt weight={700} size={15}>
+                    {total > 0 ? t.credTitle : t.noCredits}
                   </Txt>
-                ) : (
-                  <Ionicons name="ticket-outline" size={24} color={colors.primaryDark} />
-                )}
+                </View>
               </View>
-              <View style={styles.fill}>
-                <Txt weight={700} size={15}>
-                  {total > 0 ? t.credTitle : t.noCredits}
-                </Txt>
-              </View>
-            </View>
+            )}
             <Button small kind="light" title={t.credBuy} onPress={() => router.push('/store')} />
           </View>
         ) : null}

@@ -93,7 +93,7 @@ export default function Chat() {
       </Pressable>
       {title ? <Avatar uri={title.photo} size={40} /> : null}
       <View style={styles.grow}>
-        <Txt weight={700} size={16} numberOfLines={1}>
+        <Txt weight={700} size={16} numberOfLines={1} outside={!!title?.name}>
           {title?.name || t.messages}
         </Txt>
       </View>

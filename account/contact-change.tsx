@@ -65,7 +65,8 @@ export function ContactChange({ email, mobile, onChanged }: Props) {
             <Txt muted size={12}>
               {r.label}
             </Txt>
-            <Txt numberOfLines={1}>{r.value ? (rtl ? isolate(r.value) : r.value) : t.ccNone}</Txt>
+            {/* A long address wraps rather than being cut off. */}
+            <Txt>{r.value ? (rtl ? isolate(r.value) : r.value) : t.ccNone}</Txt>
           </View>
           {s.step === 'idle' ? (
             <Button
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   block: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowRtl: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
+  fill: { flex: 1, minWidth: 0 },
   panel: { backgroundColor: colors.surface, borderRadius: radius.md, padding: 14, gap: 12 },
   code: { fontSize: 22, textAlign: 'center', letterSpacing: 6 },
 });

@@ -207,6 +207,7 @@ function RegisterForm({ m }: Props) {
             onChangeText={m.set.firstName}
             autoComplete="given-name"
             textContentType="givenName"
+            outside
             testID="login-first-name"
           />
         </View>
@@ -217,6 +218,7 @@ function RegisterForm({ m }: Props) {
             onChangeText={m.set.lastName}
             autoComplete="family-name"
             textContentType="familyName"
+            outside
             testID="login-last-name"
           />
         </View>

@@ -55,9 +55,11 @@ export function ThreadList({ bubbles, maxWidth, listRef, top, empty }: ListProps
           style={[styles.bubble, { maxWidth }, item.own ? styles.own : styles.other]}
           testID={item.own ? 'bubble-own' : 'bubble-other'}
         >
-          <Txt color={item.own ? '#ffffff' : colors.text}>{item.body}</Txt>
+          <Txt color={item.own ? '#ffffff' : colors.text} outside>
+            {item.body}
+          </Txt>
           {item.attachment ? (
-            <Txt size={13} color={item.own ? '#ffffff' : colors.muted}>
+            <Txt size={13} color={item.own ? '#ffffff' : colors.muted} outside>
               {'📎 ' + item.attachment}
             </Txt>
           ) : null}
@@ -183,6 +185,7 @@ function Composer({ text, onChange, onSend, sending }: ComposerProps) {
           placeholder={t.writeMessage}
           aria-label={t.writeMessage}
           multiline
+          outside
           style={styles.field}
           testID="composer-input"
         />

@@ -94,6 +94,7 @@ export default function Messages() {
               placeholder={t.searchMsgs}
               aria-label={t.searchMsgs}
               style={styles.searchInput}
+              outside
               testID="messages-search"
             />
           </View>
@@ -143,7 +144,7 @@ function ConversationCard({ item }: { item: ConversationRow }) {
       <View style={styles.grow}>
         <View style={[styles.top, row]}>
           <View style={styles.grow}>
-            <Txt bold numberOfLines={1}>
+            <Txt bold numberOfLines={1} outside>
               {item.name}
             </Txt>
           </View>
@@ -153,7 +154,7 @@ function ConversationCard({ item }: { item: ConversationRow }) {
             </Txt>
           ) : null}
         </View>
-        <Txt size={14} muted numberOfLines={1}>
+        <Txt size={14} muted numberOfLines={1} outside>
           {item.last_message ?? ''}
         </Txt>
       </View>
@@ -188,7 +189,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     paddingHorizontal: 12,
   },
-  searchInput: { borderWidth: 0, minHeight: 44, paddingHorizontal: 0, paddingVertical: 8 },
+  // The box around it is the field's frame: no second focus outline inside it on the web.
+  searchInput: { borderWidth: 0, outlineWidth: 0, minHeight: 44, paddingHorizontal: 0, paddingVertical: 8 },
   chips: { gap: 8 },
   grow: { flex: 1 },
   emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 28 },

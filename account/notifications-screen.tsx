@@ -108,9 +108,11 @@ export default function Notifications() {
               testID={item.is_read ? undefined : `notification-${item.id}-dot`}
             />
             <View style={styles.texts}>
-              <Txt weight={item.is_read ? 600 : 700}>{item.title}</Txt>
+              <Txt weight={item.is_read ? 600 : 700} outside>
+                {item.title}
+              </Txt>
               {item.body ? (
-                <Txt size={13} muted>
+                <Txt size={13} muted outside>
                   {item.body}
                 </Txt>
               ) : null}

@@ -156,7 +156,7 @@ function LinkRow({ rtl, icon, name, line, linked, busy, connectLabel, disconnect
       <View style={styles.fill}>
         <Txt bold>{name}</Txt>
         {line ? (
-          <Txt muted size={13} numberOfLines={1}>
+          <Txt muted size={13} numberOfLines={1} outside>
             {line}
           </Txt>
         ) : null}

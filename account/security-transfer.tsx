@@ -41,7 +41,7 @@ export function TransferCard({ chosen, onChoose, reason, onReason, busy, onSend 
             />
           ))}
         </View>
-        <Field label={t.transferReason} value={reason} onChangeText={onReason} multiline maxLength={500} />
+        <Field label={t.transferReason} value={reason} onChangeText={onReason} multiline maxLength={500} outside />
         <Button kind="soft" title={t.sendBtn} disabled={chosen === null} loading={busy} onPress={() => onSend(open.reload)} />
       </>
     );

@@ -120,8 +120,8 @@ function SettingsBody() {
       <Notice note={note} />
 
       <Card style={styles.card}>
-        <Field label={t.firstName} value={first} onChangeText={setFirst} autoCapitalize="words" autoComplete="given-name" />
-        <Field label={t.lastName} value={last} onChangeText={setLast} autoCapitalize="words" autoComplete="family-name" />
+        <Field label={t.firstName} value={first} onChangeText={setFirst} autoCapitalize="words" autoComplete="given-name" outside />
+        <Field label={t.lastName} value={last} onChangeText={setLast} autoCapitalize="words" autoComplete="family-name" outside />
         <Button title={t.save} loading={busy === 'profile'} onPress={saveNames} />
       </Card>
 
@@ -159,14 +159,18 @@ function SettingsBody() {
         <Txt muted size={14}>
           {t.deleteAccountNote}
         </Txt>
-        {warning ? <Txt color={colors.dangerDark}>{warning}</Txt> : null}
+        {warning ? (
+          <Txt color={colors.dangerDark} outside>
+            {warning}
+          </Txt>
+        ) : null}
         {pending ? (
           <Txt bold color={colors.dangerDark}>
             {t.deletePending}
           </Txt>
         ) : formOpen ? (
           <>
-            <Field label={t.deleteReason} value={reason} onChangeText={setReason} multiline maxLength={500} />
+            <Field label={t.deleteReason} value={reason} onChangeText={setReason} multiline maxLength={500} outside />
             <Button kind="danger" title={t.deleteSend} loading={busy === 'delete'} onPress={sendDeletion} />
             <Button kind="soft" title={t.keepSession} onPress={() => setFormOpen(false)} />
           </>

@@ -77,7 +77,7 @@ export default function SupportList() {
         <View style={[styles.hours, row]}>
           <Ionicons name="time-outline" size={18} color={colors.muted} />
           <View style={styles.grow}>
-            <Txt size={14} muted>
+            <Txt size={14} muted outside>
               {data.support_hours}
             </Txt>
           </View>
@@ -89,17 +89,18 @@ export default function SupportList() {
           {chips.length > 0 ? (
             <View style={[styles.chips, row]}>
               {chips.map(([key, label]) => (
-                <Chip key={key} label={label} selected={key === category} onPress={() => setCategory(key)} />
+                <Chip key={key} label={label} selected={key === category} onPress={() => setCategory(key)} outside />
               ))}
             </View>
           ) : null}
-          <Field label={t.subject} value={subject} onChangeText={setSubject} maxLength={SUBJECT_MAX} testID="ticket-subject" />
+          <Field label={t.subject} value={subject} onChangeText={setSubject} maxLength={SUBJECT_MAX} testID="ticket-subject" outside />
           <Field
             label={t.message}
             value={message}
             onChangeText={setMessage}
             maxLength={MESSAGE_MAX}
             multiline
+            outside
             style={styles.message}
             testID="ticket-message"
           />
@@ -134,14 +135,14 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
     >
       <View style={[styles.top, row]}>
         <View style={styles.grow}>
-          <Txt bold numberOfLines={1}>
+          <Txt bold numberOfLines={1} outside>
             {ticket.subject}
           </Txt>
         </View>
-        <Tag label={ticket.status_label || ticket.status} />
+        <Tag label={ticket.status_label || ticket.status} outside />
       </View>
       {ticket.last_message ? (
-        <Txt size={14} muted numberOfLines={2}>
+        <Txt size={14} muted numberOfLines={2} outside>
           {ticket.last_message}
         </Txt>
       ) : null}

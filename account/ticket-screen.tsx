@@ -4,7 +4,7 @@
  * only while the screen is shown.
  */
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
@@ -38,7 +38,9 @@ export default function Ticket() {
   // a first load that never answers would spin for ever instead of ending in
   // the error box.
   const shown = useRef(false);
-  shown.current = thread !== null;
+  useLayoutEffect(() => {
+    shown.current = thread !== null;
+  });
   const running = useRef(false);
   useEffect(() => {
     if (id === null) return;
@@ -66,7 +68,7 @@ export default function Ticket() {
 
   return (
     <ThreadPage
-      bar={<Header title={thread?.ticket?.subject || t.support} />}
+      bar={<Header title={thread?.ticket?.subject || t.support} outside={!!thread?.ticket?.subject} />}
       failed={id === null || error}
       onRetry={() => {
         if (id !== null) void reload();

@@ -19,10 +19,12 @@ type ChipProps = {
   icon?: IconName;
   sub?: string;
   style?: StyleProp<ViewStyle>;
+  /** The label came from the server: it takes its own writing direction. */
+  outside?: boolean;
 };
 
 /** A selectable pill for filters and choices; gives no haptic pulse. */
-export function Chip({ label, selected, onPress, icon, sub, style }: ChipProps) {
+export function Chip({ label, selected, onPress, icon, sub, style, outside }: ChipProps) {
   const { rtl } = useApp();
   const content = selected ? '#ffffff' : colors.primaryDark;
   return (
@@ -39,7 +41,7 @@ export function Chip({ label, selected, onPress, icon, sub, style }: ChipProps) 
       ]}
     >
       {icon ? <Ionicons name={icon} size={16} color={content} /> : null}
-      <Txt weight={700} size={14} color={content}>
+      <Txt weight={700} size={14} color={content} outside={outside}>
         {label}
       </Txt>
       {sub ? (
@@ -52,12 +54,12 @@ export function Chip({ label, selected, onPress, icon, sub, style }: ChipProps) 
 }
 
 /** A small read-only pill; mint by default, white for any other tone. */
-export function Tag({ label, icon, tone = 'mint' }: { label: string; icon?: IconName; tone?: string }) {
+export function Tag({ label, icon, tone = 'mint', outside }: { label: string; icon?: IconName; tone?: string; outside?: boolean }) {
   const { rtl } = useApp();
   return (
     <View style={[styles.tag, rtl && styles.rowRtl, tone !== 'mint' && styles.tagWhite]}>
       {icon ? <Ionicons name={icon} size={13} color={colors.primaryDark} /> : null}
-      <Txt weight={600} size={12} color={colors.primaryDark}>
+      <Txt weight={600} size={12} color={colors.primaryDark} outside={outside}>
         {label}
       </Txt>
     </View>

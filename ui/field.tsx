@@ -2,16 +2,26 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { isNumericKeyboard, latinDigits } from './text-rules';
+import { isNumericKeyboard, latinDigits, strongDirection } from './text-rules';
 import { colors, FONT, radius } from './tokens';
 import { Txt } from './txt';
 import { useApp } from '@/foundation/app-context';
 
 /** Props of `Field`: a label plus any setting of the platform's text input. */
-export type FieldProps = TextInputProps & { label?: string };
+export type FieldProps = TextInputProps & {
+  label?: string;
+  /**
+   * Free text the user writes (messages, subjects, answers): it is written in
+   * the direction of what is typed, from its first strong letter, still
+   * aligned to the page's reading edge; empty, it follows the layout.
+   */
+  outside?: boolean;
+};
 
-function FieldBase({ label, style, onChangeText, keyboardType, multiline, overlay, ...input }: FieldProps & { overlay?: ReactNode }) {
+function FieldBase({ label, style, onChangeText, keyboardType, multiline, overlay, outside, ...input }: FieldProps & { overlay?: ReactNode }) {
   const { rtl } = useApp();
+  const layoutDir = rtl ? 'rtl' : 'ltr';
+  const dir = outside ? (strongDirection(input.value ?? input.defaultValue) ?? layoutDir) : layoutDir;
   const numeric = isNumericKeyboard(keyboardType);
   const report = onChangeText && (numeric ? (text: string) => onChangeText(latinDigits(text)) : onChangeText);
   return (
@@ -32,7 +42,7 @@ function FieldBase({ label, style, onChangeText, keyboardType, multiline, overla
           placeholderTextColor={colors.muted}
           style={[
             styles.input,
-            { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
+            { textAlign: rtl ? 'right' : 'left', writingDirection: dir },
             multiline && styles.multiline,
             style,
           ]}

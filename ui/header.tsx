@@ -14,10 +14,16 @@ export function goBack(): void {
   else router.replace('/');
 }
 
-type Props = { title?: string; right?: ReactNode; onBack?: () => void };
+type Props = {
+  title?: string;
+  right?: ReactNode;
+  onBack?: () => void;
+  /** The title came from the server or the user: it takes its own writing direction. */
+  outside?: boolean;
+};
 
 /** The top bar of a screen without the app header: back button, title and an optional end slot. */
-export function Header({ title, right, onBack }: Props) {
+export function Header({ title, right, onBack, outside }: Props) {
   const { rtl, t } = useApp();
   const insets = useSafeAreaInsets();
   return (
@@ -32,7 +38,7 @@ export function Header({ title, right, onBack }: Props) {
         <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
       </Pressable>
       <View style={styles.title}>
-        <Txt weight={700} size={16} numberOfLines={1}>
+        <Txt weight={700} size={16} numberOfLines={1} outside={outside}>
           {title ?? ''}
         </Txt>
       </View>

@@ -37,7 +37,7 @@ function TextBlock({ label, text, muted }: { label: string; text?: string; muted
   if (!text) return null;
   return (
     <Block label={label}>
-      <Txt muted={muted} size={13.5} style={styles.body}>
+      <Txt muted={muted} size={13.5} style={styles.body} outside>
         {text}
       </Txt>
     </Block>
@@ -74,7 +74,11 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
                 {kind}
               </Txt>
             ) : null}
-            {place.name ? <Txt weight={700}>{place.name}</Txt> : null}
+            {place.name ? (
+              <Txt weight={700} outside>
+                {place.name}
+              </Txt>
+            ) : null}
           </View>
         ) : null}
 

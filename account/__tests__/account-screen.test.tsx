@@ -58,7 +58,6 @@ describe('Account, client build', () => {
 
   it.each([
     ['a failed load', () => Promise.reject(new Error('offline'))],
-    ['a load still running', () => deferred<unknown>().promise],
     ['no credits', () => Promise.resolve({ items: [] })],
   ])('shows the ticket and "No prepaid sessions yet" for %s', async (_case, answer) => {
     credits.mockImplementation(answer);
@@ -66,6 +65,18 @@ describe('Account, client build', () => {
     await settle();
     expect(screen.getByLabelText('No prepaid sessions yet')).toBeTruthy();
     expect(screen.getByTestId('icon-ticket-outline')).toBeTruthy();
+  });
+
+  it('says nothing about the credits while they load, then shows them', async () => {
+    const answer = deferred<unknown>();
+    credits.mockReturnValue(answer.promise);
+    renderIn(<Account />);
+    await settle();
+    expect(screen.getByTestId('credit-banner')).toBeTruthy();
+    expect(screen.queryByText('No prepaid sessions yet')).toBeNull();
+    expect(screen.queryByTestId('icon-ticket-outline')).toBeNull();
+    await act(async () => answer.resolve({ items: [{ remaining_count: 2 }] }));
+    expect(screen.getByLabelText('2 session credits')).toBeTruthy();
   });
 
   it('shows the mobile for a name made of digits, and the e-mail under it', async () => {

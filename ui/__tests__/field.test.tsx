@@ -57,6 +57,16 @@ describe('Field', () => {
     renderWithApp(<Field label="name" />, 'fa');
     expect(screen.getByLabelText('name')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
   });
+
+  it.each<[string, string, boolean, 'rtl' | 'ltr']>([
+    ['typed English', 'See you on Thursday?', true, 'ltr'],
+    ['typed Persian', 'سلام، وقت بخیر.', true, 'rtl'],
+    ['nothing typed yet', '', true, 'rtl'],
+    ['typed English in a field of the app', 'See you on Thursday?', false, 'rtl'],
+  ])('writes %s in Persian layout as %s', (_name, value, outside, dir) => {
+    renderWithApp(<Field label="message" value={value} outside={outside} />, 'fa');
+    expect(screen.getByLabelText('message')).toHaveStyle({ textAlign: 'right', writingDirection: dir });
+  });
 });
 
 describe('PasswordField', () => {
