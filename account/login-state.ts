@@ -15,6 +15,7 @@ import { useApp } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
 import { googleSignIn } from '@/foundation/google-signin';
 import { openTelegramLink } from '@/foundation/telegram';
+import { isTelegramLink } from '@/foundation/telegram-link';
 import { errText } from '@/ui';
 import { goBack } from '@/ui/header';
 
@@ -207,6 +208,11 @@ export function useLogin() {
       run(async () => {
         const ticket = ticketOf(await Api.telegramLoginRequest(brandId, lang));
         if (!ticket) throw new Error('no ticket');
+        // Only a Telegram address is handed to the system; the wait starts only with one.
+        if (!isTelegramLink(ticket.deep_link)) {
+          setMessage(t.errorGeneric);
+          return;
+        }
         setTelegram({ ...ticket, expiresAt: Date.now() + TELEGRAM_TTL_MS });
         await openTelegram(ticket.deep_link);
       }),

@@ -7,6 +7,7 @@ import { useApp } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
 import { googleOffered, googleSignIn } from '@/foundation/google-signin';
 import { openTelegramLink } from '@/foundation/telegram';
+import { isTelegramLink } from '@/foundation/telegram-link';
 import { Button, Card, confirmAction, errText, SectionTitle, Txt, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
 
@@ -58,9 +59,14 @@ export function QuickLogin() {
   const connectTelegram = () =>
     run('tg', async () => {
       const answer = (await Api.telegramLink(brandId, lang)) as { deep_link?: unknown } | null;
+      const link = answer?.deep_link;
+      // Only a Telegram address is handed to the system.
+      if (!isTelegramLink(link)) {
+        setMessage(t.errorGeneric);
+        return;
+      }
       setLinkStarted(true);
       setMessage(t.tgLinkHint);
-      const link = typeof answer?.deep_link === 'string' ? answer.deep_link : '';
       if (!(await openTelegramLink(link))) setMessage(t.tgNoApp);
     });
 

@@ -24,7 +24,7 @@ const HTTPS_URL = /^https:\/\//i;
 const SPLIT = /^https?:\/\/([^/?#:]*)(?::(\d*))?(?:\/(.*))?$/is;
 const SESSION_PATH = /^(?:[A-Za-z]{2}\/)?session-room\//;
 
-type Parts = { host: string; path: string | null };
+type Parts = { host: string; path: string | null; port: string };
 
 function dropWww(host: string): string {
   return host.startsWith('www.') ? host.slice(4) : host;
@@ -43,7 +43,7 @@ function parts(url: string): Parts | null {
   }
   if (parsed.username !== '' || parsed.password !== '') return null;
   if (parsed.hostname !== textHost || textHost === '') return null;
-  return { host: textHost, path: split ? (split[3] ?? null) : null };
+  return { host: textHost, path: split ? (split[3] ?? null) : null, port: parsed.port };
 }
 
 /** The build brand's host without a leading www label. */
@@ -59,12 +59,16 @@ export function isBrandHost(url: string): boolean {
   return p !== null && own !== '' && dropWww(p.host) === own;
 }
 
-/** True for a session page that the app shows in its own session room. */
+/**
+ * True for a session page that the app shows in its own session room: on the
+ * brand's site, which is https on its default port (the parser reads ":443"
+ * as that port); another port on the same host is another server.
+ */
 export function isInAppSessionUrl(url: string): boolean {
   if (typeof url !== 'string' || !HTTPS_URL.test(url)) return false;
   const p = parts(url);
   const own = brandHost();
-  if (p === null || own === '') return false;
+  if (p === null || own === '' || p.port !== '') return false;
   if (dropWww(p.host) === own) return p.path !== null && SESSION_PATH.test(p.path);
   return p.host === `meet.${own}`;
 }

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { addressText, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from './place-rules';
+import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from './place-rules';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { Place } from './types';
@@ -55,7 +55,7 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
   const kind = place.kind && Object.hasOwn(kinds, place.kind) ? kinds[place.kind] : null;
   const address = addressText(place, rtl);
   const tel = safeLink(place.phone_tel, ['tel:']);
-  const mailto = place.email ? `mailto:${place.email}` : null;
+  const mailto = mailLink(place.email);
   const site = safeLink(place.website, WEB_SCHEMES);
   const maps = mapLinks(place);
   // Addresses of contact rows read left to right in both layouts.

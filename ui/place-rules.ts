@@ -32,6 +32,15 @@ export function safeLink(address: string | undefined | null, schemes: readonly s
   }
 }
 
+// One local part, "@", and a domain of dotted labels: nothing that a mail URL
+// reads as more (no "?" with headers, "," or ";" with more recipients, "%", "/", spaces).
+const PLAIN_ADDRESS = /^[A-Za-z0-9.!#$'*+=^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+
+/** "mailto:" with the address when it is a plain e-mail address, else null (the row then only shows it). */
+export function mailLink(address: string | undefined | null): string | null {
+  return typeof address === 'string' && PLAIN_ADDRESS.test(address) ? `mailto:${address}` : null;
+}
+
 /** Schemes that a web address or a map link may use. */
 export const WEB_SCHEMES = ['http:', 'https:'] as const;
 

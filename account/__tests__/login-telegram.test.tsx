@@ -154,6 +154,16 @@ describe('Telegram wait', () => {
     expect(polls()).toBe(1);
   });
 
+  it('opens no link that is not Telegram\'s and starts no wait', async () => {
+    api.telegramLoginRequest.mockResolvedValue({ ...TICKET, deep_link: 'intent://scan#Intent;package=x;end' });
+    await startWait();
+    expect(openTelegramLink).not.toHaveBeenCalled();
+    expect(screen.getByText(en.errorGeneric)).toBeTruthy();
+    expect(screen.queryByText(en.tgWaitTitle)).toBeNull();
+    await advance(4000);
+    expect(polls()).toBe(0);
+  });
+
   it('keeps waiting when Telegram cannot be opened, and shows why', async () => {
     jest.mocked(openTelegramLink).mockResolvedValueOnce(false);
     await startWait();

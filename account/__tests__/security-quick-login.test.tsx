@@ -96,6 +96,21 @@ describe('QuickLogin, client build', () => {
     expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
   });
 
+  it.each(['intent://x#Intent;scheme=tg;end', 'https://evil.test/t.me', 'market://details?id=x', ''])(
+    'hands no link to the system that is not Telegram\'s (%j)',
+    async (deep_link) => {
+      api.telegramStatus.mockResolvedValue({ connected: false });
+      api.telegramLink.mockResolvedValue({ deep_link });
+      renderIn(<QuickLogin />, { meta: TELEGRAM });
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Connect Telegram' }));
+      await settle();
+      expect(openLink).not.toHaveBeenCalled();
+      expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
+    },
+  );
+
   it('disconnects only after the question is confirmed', async () => {
     api.telegramStatus.mockResolvedValue({ connected: true });
     api.telegramDisconnect.mockResolvedValue({});

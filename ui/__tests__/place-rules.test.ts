@@ -1,4 +1,4 @@
-import { addressText, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from '../place-rules';
+import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from '../place-rules';
 
 describe('websiteDisplay', () => {
   it.each([
@@ -40,6 +40,25 @@ describe('safeLink', () => {
   it('accepts a dialling URL only for the tel scheme', () => {
     expect(safeLink('tel:+4930123', ['tel:'])).toBe('tel:+4930123');
     expect(safeLink('javascript:1', ['tel:'])).toBeNull();
+  });
+});
+
+describe('mailLink', () => {
+  it.each([
+    ['a@b.com', 'mailto:a@b.com'],
+    ['first.last+tag@mail.example.org', 'mailto:first.last+tag@mail.example.org'],
+    ['a@b?bcc=x@evil.test', null],
+    ['a@b.com,x@evil.test', null],
+    ['a@b.com;x@evil.test', null],
+    ['a@b.com?subject=x', null],
+    ['a%40b@c.com', null],
+    ['a b@c.com', null],
+    ['a@b', null],
+    ['@b.com', null],
+    ['', null],
+    [undefined, null],
+  ])('%p: %p', (address, link) => {
+    expect(mailLink(address)).toBe(link);
   });
 });
 
