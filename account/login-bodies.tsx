@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useApp } from '@/foundation/app-state';
 import { googleOffered } from '@/foundation/google-signin';
 import { num } from '@/time';
-import { Button, ChoiceTile, colors, Field, PasswordField, radius, Txt, type FieldProps } from '@/ui';
+import { Button, ChoiceTile, colors, Field, PasswordField, Segments, Txt, type FieldProps } from '@/ui';
 
-import { canRegister, canSendCode, canSendReset, canSignIn, CODE_LENGTH, keepCode, type EmailMode } from './login-rules';
+import { canRegister, canSendCode, canSendReset, canSignIn, CODE_LENGTH, keepCode } from './login-rules';
 import type { LoginModel } from './login-state';
 
 const TELEGRAM_BLUE = '#229ED9';
@@ -132,40 +132,21 @@ function OtpBody({ m }: Props) {
 }
 
 function EmailBody({ m }: Props) {
+  const { t } = useApp();
   return (
     <View style={styles.gap}>
-      {m.specialist ? null : <Segments mode={m.mode} onMode={m.setMode} />}
+      {m.specialist ? null : (
+        <Segments
+          items={[
+            ['login', t.authSegLogin],
+            ['register', t.authSegRegister],
+          ]}
+          value={m.mode}
+          onChange={m.setMode}
+          testID="login-seg"
+        />
+      )}
       {m.specialist || m.mode === 'login' ? <SignInForm m={m} /> : <RegisterForm m={m} />}
-    </View>
-  );
-}
-
-function Segments({ mode, onMode }: { mode: EmailMode; onMode: (mode: EmailMode) => void }) {
-  const { t, rtl } = useApp();
-  const items: [EmailMode, string][] = [
-    ['login', t.authSegLogin],
-    ['register', t.authSegRegister],
-  ];
-  return (
-    <View style={[styles.segments, rtl && styles.rowRtl]} accessibilityRole="tablist">
-      {items.map(([value, label]) => {
-        const on = mode === value;
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onMode(value)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
-            style={[styles.segment, on && styles.segmentOn]}
-            testID={`login-seg-${value}`}
-          >
-            <Txt weight={700} size={14} center color={on ? colors.primaryDark : colors.muted}>
-              {label}
-            </Txt>
-          </Pressable>
-        );
-      })}
     </View>
   );
 }
@@ -337,8 +318,5 @@ const styles = StyleSheet.create({
   rowRtl: { flexDirection: 'row-reverse' },
   half: { flex: 1 },
   codeInput: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
-  segments: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: radius.md, padding: 4, gap: 4 },
-  segment: { flex: 1, paddingVertical: 10, borderRadius: radius.sm },
-  segmentOn: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.border },
   link: { alignSelf: 'center', paddingVertical: 4 },
 });

@@ -3,6 +3,11 @@
  * The provider lives in app-state.tsx; this file holds the types, the context
  * object and its reader, so the kit can read the state without loading the
  * provider (and with it the server client).
+ *
+ * The locale (brand, language, direction, text table, money format) has its
+ * own context beside the full state. It changes only when one of those
+ * changes, so the kit, which reads nothing else, is not re-rendered by the
+ * unread counts' refresh, a session check or a meta answer.
  */
 import { createContext, useContext } from 'react';
 
@@ -65,6 +70,18 @@ export type AppContextValue = {
 };
 
 export const AppContext = createContext<AppContextValue | null>(null);
+
+/** The part of the app state that the kit reads. */
+export type LocaleValue = Pick<AppContextValue, 'brandId' | 'brand' | 'lang' | 'rtl' | 't' | 'money'>;
+
+export const LocaleContext = createContext<LocaleValue | null>(null);
+
+/** The locale of the app state, without the members that change on their own; fails outside `AppProvider`. */
+export function useLocale(): LocaleValue {
+  const value = useContext(LocaleContext);
+  if (!value) throw new Error('useLocale outside AppProvider');
+  return value;
+}
 
 /** The app state; fails outside `AppProvider`. */
 export function useApp(): AppContextValue {

@@ -19,7 +19,7 @@ import { AppState } from 'react-native';
 
 import { STRINGS } from '@/text';
 
-import { AppContext, type AppContextValue, type BrandMeta, type SignedInUser, type TokenPair, type UnreadCounts } from './app-context';
+import { AppContext, LocaleContext, type AppContextValue, type LocaleValue, type BrandMeta, type SignedInUser, type TokenPair, type UnreadCounts } from './app-context';
 import { Api } from './api';
 import { loadTokens, saveTokens, setSignedOutHandler } from './client';
 import { BRAND_ID, BRANDS, MULTI_BRAND, otherBrand, type BrandId, type LangCode } from './config';
@@ -366,7 +366,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
     [ready, authChecked, brandId, brandChosen, switchBrand, lang, meta, user, userId, wrongRole, clearWrongRole, unread, refreshUnread, setLang, signIn, signOut, money],
   );
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  const locale = useMemo<LocaleValue>(
+    () => ({ brandId, brand: BRANDS[brandId], lang, rtl: lang === 'fa', t: STRINGS[lang], money }),
+    [brandId, lang, money],
+  );
+
+  return (
+    <LocaleContext.Provider value={locale}>
+      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+    </LocaleContext.Provider>
+  );
 }
 
-export { useApp } from './app-context';
+export { useApp, useLocale } from './app-context';

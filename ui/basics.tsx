@@ -5,11 +5,15 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { IconName } from './button';
 import { colors, radius, shadow } from './tokens';
 import { Txt } from './txt';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 /** A box for grouped content, raised unless flat. */
-export function Card({ children, style, flat }: { children?: ReactNode; style?: StyleProp<ViewStyle>; flat?: boolean }) {
-  return <View style={[styles.card, !flat && shadow, style]}>{children}</View>;
+export function Card({ children, style, flat, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; flat?: boolean; testID?: string }) {
+  return (
+    <View style={[styles.card, !flat && shadow, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 type ChipProps = {
@@ -25,12 +29,13 @@ type ChipProps = {
 
 /** A selectable pill for filters and choices; gives no haptic pulse. */
 export function Chip({ label, selected, onPress, icon, sub, style, outside }: ChipProps) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   const content = selected ? '#ffffff' : colors.primaryDark;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={sub ? `${label} ${sub}` : label}
       accessibilityState={{ selected: !!selected }}
       style={({ pressed }) => [
         styles.chip,
@@ -55,7 +60,7 @@ export function Chip({ label, selected, onPress, icon, sub, style, outside }: Ch
 
 /** A small read-only pill; mint by default, white for any other tone. */
 export function Tag({ label, icon, tone = 'mint', outside }: { label: string; icon?: IconName; tone?: string; outside?: boolean }) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   return (
     <View style={[styles.tag, rtl && styles.rowRtl, tone !== 'mint' && styles.tagWhite]}>
       {icon ? <Ionicons name={icon} size={13} color={colors.primaryDark} /> : null}
@@ -68,7 +73,7 @@ export function Tag({ label, icon, tone = 'mint', outside }: { label: string; ic
 
 /** The heading of a section of a screen. */
 export function SectionTitle({ children, icon }: { children?: ReactNode; icon?: IconName }) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   return (
     <View style={[styles.section, rtl && styles.sectionRtl]}>
       {icon ? <Ionicons name={icon} size={18} color={colors.primary} /> : null}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import { tapLight } from './haptics';
 import { plainText, trailingSpace } from './text-rules';
 import { colors, FONT, radius, shadow } from './tokens';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 /** An Ionicons glyph name. */
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -31,11 +31,12 @@ type Props = {
   icon?: IconName;
   small?: boolean;
   label?: string;
+  testID?: string;
 };
 
 /** The action button: a light haptic tap, then onPress; a spinner while loading. */
-export function Button({ title, onPress, kind = 'primary', loading, disabled, style, icon, small, label }: Props) {
-  const { rtl } = useApp();
+export function Button({ title, onPress, kind = 'primary', loading, disabled, style, icon, small, label, testID }: Props) {
+  const { rtl } = useLocale();
   const look = LOOK[kind];
   const titleText = plainText(title);
   const hasTitle = titleText !== '';
@@ -53,6 +54,7 @@ export function Button({ title, onPress, kind = 'primary', loading, disabled, st
       accessibilityRole="button"
       accessibilityLabel={label ?? (hasTitle ? titleText : undefined)}
       accessibilityState={{ disabled: inactive, busy: !!loading }}
+      testID={testID}
       style={({ pressed }) => [
         styles.base,
         small ? styles.small : styles.regular,

@@ -5,7 +5,7 @@ import type { IconName } from './button';
 import { tapLight } from './haptics';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 type Props = {
   icon: IconName;
@@ -18,7 +18,7 @@ type Props = {
 
 /** A large option row with an icon box, a title with a line below it and a chevron toward the reading end. */
 export function ChoiceTile({ icon, title, sub, onPress, tint = colors.primary, bg = colors.primaryLight }: Props) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   return (
     <Pressable
       onPress={() => {

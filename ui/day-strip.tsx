@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { DayItem } from './types';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 type Props = {
   items: DayItem[];
@@ -20,7 +20,7 @@ type Props = {
  * pill, a right-to-left strip shows its end, where its first day is.
  */
 export function DayStrip({ items, selected, onPress, focusKey, disabledLabel }: Props) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   const scroller = useRef<ScrollView>(null);
   const measured = useRef({ width: 0, pills: new Map<string, { x: number; w: number }>() });
 

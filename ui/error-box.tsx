@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from './button';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 /** A box that shows an error, with a retry button when onRetry is given. */
 export function ErrorBox({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  const { t, rtl } = useApp();
+  const { t, rtl } = useLocale();
   return (
     <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Txt color={colors.dangerDark}>{message}</Txt>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { isNumericKeyboard, latinDigits, strongDirection } from './text-rules';
 import { colors, FONT, radius } from './tokens';
 import { Txt } from './txt';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 /** Props of `Field`: a label plus any setting of the platform's text input. */
 export type FieldProps = TextInputProps & {
@@ -19,7 +19,7 @@ export type FieldProps = TextInputProps & {
 };
 
 function FieldBase({ label, style, onChangeText, keyboardType, multiline, overlay, outside, ...input }: FieldProps & { overlay?: ReactNode }) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   const layoutDir = rtl ? 'rtl' : 'ltr';
   const dir = outside ? (strongDirection(input.value ?? input.defaultValue) ?? layoutDir) : layoutDir;
   const numeric = isNumericKeyboard(keyboardType);
@@ -60,7 +60,7 @@ export function Field(props: FieldProps) {
 
 /** A `Field` for passwords with a show and hide button at its end side. */
 export function PasswordField({ style, ...props }: FieldProps) {
-  const { rtl, t } = useApp();
+  const { rtl, t } = useLocale();
   const [shown, setShown] = useState(false);
   const eye = (
     <Pressable

@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 /** A horizontal scroller for cards or chips; in right-to-left layout it keeps its end, the first item, in view. */
 export function HRow({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   const scroller = useRef<ScrollView>(null);
   return (
     <ScrollView

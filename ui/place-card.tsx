@@ -6,7 +6,7 @@ import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay 
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { Place } from './types';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 type Props = {
   place: Place;
@@ -46,7 +46,7 @@ function TextBlock({ label, text, muted }: { label: string; text?: string; muted
 
 /** The card of one in-person place: heading, address, contact rows, hours, directions and map links. */
 export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Props) {
-  const { t } = useApp();
+  const { t } = useLocale();
   const kinds: Record<string, string> = {
     center: t.placeKindCenter,
     clinic: t.placeKindClinic,

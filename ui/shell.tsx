@@ -9,7 +9,7 @@ import { ErrorBox } from './error-box';
 import { Header } from './header';
 import { colors } from './tokens';
 import { Txt } from './txt';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 type Props = {
   title?: string;
@@ -30,7 +30,7 @@ type Props = {
  * footer, which shows under every body.
  */
 export function Shell({ title, children, loading, error, onRetry, signedOut, right, scroll = true, contentStyle, footer }: Props) {
-  const { t } = useApp();
+  const { t } = useLocale();
   let body: ReactNode;
   if (signedOut) {
     body = (

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { IconName } from './button';
 import { colors } from './tokens';
 import { Txt } from './txt';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 const CIRCLE = 44;
 const LINE = 3;
 
 /** The progress of a booking: Time, Details, Pay; current counts from 0 and 3 means all done. */
 export function Steps({ current }: { current: number }) {
-  const { rtl, t } = useApp();
+  const { rtl, t } = useLocale();
   const steps: { icon: IconName; label: string }[] = [
     { icon: 'calendar-outline', label: t.stepTime },
     { icon: 'person-outline', label: t.stepDetails },

@@ -11,6 +11,8 @@ import type { ViewStyle } from 'react-native';
 /** Colour tokens; screens refer to colours by these names. */
 export const colors = {
   bg: '#ffffff',
+  /** Surfaces and content on a dark fill. */
+  white: '#ffffff',
   card: '#f8fafc',
   surface: '#f8fafc',
   text: '#0f172a',

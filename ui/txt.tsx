@@ -3,7 +3,7 @@ import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 're
 
 import { lineHeightFor, strongDirection, trailingSpace } from './text-rules';
 import { colors, FONT, type FontWeight } from './tokens';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 type Props = {
   children?: ReactNode;
@@ -40,7 +40,7 @@ export function Txt({
   accessibilityRole,
   outside,
 }: Props) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   const layoutDir = rtl ? 'rtl' : 'ltr';
   const dir = outside ? (strongDirection(children) ?? layoutDir) : layoutDir;
   const face = FONT[weight ?? (bold ? 700 : 400)];

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue } from '@/foundation/app-context';
+import { AppContext, LocaleContext, type AppContextValue } from '@/foundation/app-context';
 import { BRANDS, type LangCode } from '@/foundation/config';
 import { STRINGS } from '@/text/strings';
 
@@ -39,9 +39,14 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 /** The safe area and the given app state, as screens find them in the app. */
 export function AppProviders({ value, children }: { value: AppContextValue; children: ReactNode }) {
+  const { brandId, brand, lang, rtl, t, money } = value;
+  // Like the provider's, the locale changes only with its own members.
+  const locale = useMemo(() => ({ brandId, brand, lang, rtl, t, money }), [brandId, brand, lang, rtl, t, money]);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+      <LocaleContext.Provider value={locale}>
+        <AppContext.Provider value={value}>{children}</AppContext.Provider>
+      </LocaleContext.Provider>
     </SafeAreaProvider>
   );
 }

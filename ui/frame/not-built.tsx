@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-state';
+import { useLocale } from '@/foundation/app-context';
 import { Header, Txt } from '@/ui';
 import { colors } from '@/ui/tokens';
 
@@ -11,7 +11,7 @@ const TEXT = {
 
 /** Stands in for every screen that is not built yet. */
 export default function NotBuilt({ tab }: { tab?: boolean }) {
-  const { lang } = useApp();
+  const { lang } = useLocale();
   return (
     <View style={styles.page}>
       {!tab && <Header title="" />}

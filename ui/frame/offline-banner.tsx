@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '@/foundation/app-state';
+import { useLocale } from '@/foundation/app-context';
 import { Txt } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 /** A bar over the top edge while the phone reports no connection. */
 export function OfflineBanner() {
-  const { t } = useApp();
+  const { t } = useLocale();
   const insets = useSafeAreaInsets();
   // null until the platform has reported a state: nothing shows before that.
   const [connected, setConnected] = useState<boolean | null>(null);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '@/foundation/app-state';
+import { useLocale } from '@/foundation/app-context';
 import type { TextKey } from '@/text/strings';
 import { Button, Txt } from '@/ui';
 import { colors } from '@/ui/tokens';
@@ -17,7 +17,7 @@ const SLIDES: { icon: keyof typeof Ionicons.glyphMap; text: TextKey }[] = [
 
 /** The three introduction slides of the client build. */
 export function Onboarding({ onDone }: { onDone: () => void }) {
-  const { t, rtl } = useApp();
+  const { t, rtl } = useLocale();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const last = index === SLIDES.length - 1;
