@@ -11,6 +11,7 @@ import { extname, join, normalize } from 'node:path';
 import { type BrandId, db, resetDb, settings, sites } from './db';
 import './ops';
 import { gatewayPage } from './ops/gateway';
+import { legalPage } from './ops/legal';
 import { demoHooks, fail, match, type Reply } from './router';
 
 export const PREFIX = '/wp-json/solvenar/v1';
@@ -110,6 +111,11 @@ async function handle(brand: BrandId, req: IncomingMessage, res: ServerResponse)
     return void res.end();
   }
   if (url.pathname.startsWith('/demo-assets/')) return serveAsset(res, url.pathname);
+  const legal = method === 'GET' ? legalPage(brand, url.pathname, req.headers['accept-language']) : null;
+  if (legal !== null) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    return void res.end(legal);
+  }
 
   let raw: Buffer;
   try {

@@ -6,14 +6,23 @@
  */
 import type { BrandDb, BrandId } from '../db';
 import { userById } from '../db';
-import { type Ctx, demoHook, fail, ok, signedRoute } from '../router';
-import { type DemoConversation, type DemoTicket, type MessagingSeed, messagingSeed } from '../seeds/messaging';
+import { type Ctx, demoHook, fail, ok, say, signedRoute } from '../router';
+import { type DemoConversation, type DemoTicket, type MessagingSeed, messagingSeed, type Said, STATUS_LABELS } from '../seeds/messaging';
 
 const SPECIALIST_ROLE = 'solvenar_specialist';
 const HIDDEN_DEPARTMENT = 'specialist_application';
 const MESSAGE_MAX = 5000;
-/** The label of an open ticket, as the brand's staff word it. */
-const OPEN_LABEL: Record<BrandId, string> = { solvenar: 'Open', oakhollow: 'باز' };
+
+/** A text the server words itself, in the call's language. */
+function local(ctx: Ctx, said: Said): string {
+  return say(ctx, said.en, said.fa);
+}
+
+/** The label of a ticket status in the call's language; an unknown status shows as it is. */
+function statusLabel(ctx: Ctx, brand: BrandId, status: string): string {
+  const said = STATUS_LABELS[brand][status];
+  return said ? local(ctx, said) : status;
+}
 
 function store(d: BrandDb): MessagingSeed {
   if (!d.state.messaging) d.state.messaging = messagingSeed(d.brand);
@@ -50,7 +59,9 @@ signedRoute('GET', '/me/notifications', (ctx) => {
     .notifications.filter((n) => n.user_id === ctx.userId)
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
   const { page, perPage } = pageArgs(ctx, 30);
-  const items = mine.slice((page - 1) * perPage, page * perPage).map(({ user_id: _u, ...n }) => n);
+  const items = mine
+    .slice((page - 1) * perPage, page * perPage)
+    .map(({ user_id: _u, ...n }) => ({ ...n, title: local(ctx, n.title), body: local(ctx, n.body) }));
   return ok({ items, unread_count: mine.filter((n) => !n.is_read).length, has_more: mine.length > page * perPage });
 });
 
@@ -61,7 +72,7 @@ signedRoute('POST', '/me/notifications/mark-all-read', (ctx) => {
 
 signedRoute('POST', '/me/notifications/:id/read', (ctx) => {
   const n = store(ctx.db).notifications.find((x) => x.id === Number(ctx.params.id) && x.user_id === ctx.userId);
-  if (!n) return fail(404, 'not_found', 'No such notification.');
+  if (!n) return fail(404, 'not_found', say(ctx, 'No such notification.', 'این اعلان پیدا نشد.'));
   n.is_read = true;
   return ok({ ok: true });
 });
@@ -99,7 +110,7 @@ signedRoute('GET', '/me/conversations', (ctx) => {
 
 signedRoute('GET', '/specialist/me/conversations', (ctx) => {
   const uid = ctx.userId;
-  if (!userById(ctx.db, uid)?.roles.includes(SPECIALIST_ROLE)) return fail(403, 'rest_forbidden', 'Only specialists can do this.');
+  if (!userById(ctx.db, uid)?.roles.includes(SPECIALIST_ROLE)) return fail(403, 'rest_forbidden', say(ctx, 'Only specialists can do this.', 'این کار فقط برای متخصصان است.'));
   const mine = store(ctx.db).conversations.filter((c) => c.specialist_user_id === uid).sort(byNewest);
   return ok({ items: mine.map((c) => summary(ctx, c, uid)) });
 });
@@ -113,7 +124,7 @@ function conversationOf(ctx: Ctx): DemoConversation | null {
 // Page 1 holds the newest messages; within a page the oldest comes first.
 signedRoute('GET', '/conversations/:id/messages', (ctx) => {
   const c = conversationOf(ctx);
-  if (!c) return fail(404, 'not_found', 'No such conversation.');
+  if (!c) return fail(404, 'not_found', say(ctx, 'No such conversation.', 'این گفتگو پیدا نشد.'));
   const { page, perPage } = pageArgs(ctx, 50);
   const end = Math.max(0, c.messages.length - (page - 1) * perPage);
   const start = Math.max(0, end - perPage);
@@ -123,10 +134,10 @@ signedRoute('GET', '/conversations/:id/messages', (ctx) => {
 
 signedRoute('POST', '/conversations/:id/messages', (ctx) => {
   const c = conversationOf(ctx);
-  if (!c) return fail(404, 'not_found', 'No such conversation.');
+  if (!c) return fail(404, 'not_found', say(ctx, 'No such conversation.', 'این گفتگو پیدا نشد.'));
   const body = text(ctx.body?.body);
-  if (!body) return fail(400, 'empty_message', 'Write a message first.');
-  if (body.length > MESSAGE_MAX) return fail(400, 'message_too_long', 'The message is too long.');
+  if (!body) return fail(400, 'empty_message', say(ctx, 'Write a message first.', 'اول پیامی بنویسید.'));
+  if (body.length > MESSAGE_MAX) return fail(400, 'message_too_long', say(ctx, 'The message is too long.', 'پیام بیش از حد طولانی است.'));
   const message = { id: newId(store(ctx.db)), sender_user_id: ctx.userId, body, created_at: new Date().toISOString() };
   c.messages.push(message);
   c.lastRead[ctx.userId] = message.id;
@@ -165,7 +176,7 @@ signedRoute('GET', '/me/support', (ctx) => {
         id: t.id,
         subject: t.subject,
         status: t.status,
-        ...(t.status_label ? { status_label: t.status_label } : {}),
+        status_label: statusLabel(ctx, ctx.brand, t.status),
         last_message: last?.body,
         last_message_at: last?.created_at,
         created_at: t.created_at,
@@ -173,7 +184,8 @@ signedRoute('GET', '/me/support', (ctx) => {
       };
     })
     .sort((a, b) => (b.last_message_at ?? b.created_at).localeCompare(a.last_message_at ?? a.created_at));
-  return ok({ items, departments: s.departments, support_hours: s.support_hours });
+  const departments = Object.fromEntries(Object.entries(s.departments).map(([key, said]) => [key, local(ctx, said)]));
+  return ok({ items, departments, support_hours: local(ctx, s.support_hours) });
 });
 
 signedRoute('POST', '/me/support', (ctx) => {
@@ -181,9 +193,13 @@ signedRoute('POST', '/me/support', (ctx) => {
   const subject = text(ctx.body?.subject);
   const message = text(ctx.body?.message);
   const category = text(ctx.body?.category) || 'general';
-  if (!subject || !message) return fail(400, 'missing_fields', 'Write a subject and a message.');
-  if (subject.length > 120 || message.length > 2000) return fail(400, 'too_long', 'The subject or message is too long.');
-  if (!(category in s.departments) || category === HIDDEN_DEPARTMENT) return fail(400, 'invalid_category', 'Choose a department.');
+  if (!subject || !message) return fail(400, 'missing_fields', say(ctx, 'Write a subject and a message.', 'موضوع و پیام را بنویسید.'));
+  if (subject.length > 120 || message.length > 2000) {
+    return fail(400, 'too_long', say(ctx, 'The subject or message is too long.', 'موضوع یا پیام بیش از حد طولانی است.'));
+  }
+  if (!Object.hasOwn(s.departments, category) || category === HIDDEN_DEPARTMENT) {
+    return fail(400, 'invalid_category', say(ctx, 'Choose a department.', 'یک بخش را انتخاب کنید.'));
+  }
   const now = new Date().toISOString();
   const first = { id: newId(s), body: message, is_staff: false, created_at: now };
   const ticket: DemoTicket = {
@@ -192,7 +208,6 @@ signedRoute('POST', '/me/support', (ctx) => {
     subject,
     category,
     status: 'open',
-    status_label: OPEN_LABEL[ctx.brand],
     created_at: now,
     messages: [first],
     lastRead: first.id,
@@ -203,22 +218,24 @@ signedRoute('POST', '/me/support', (ctx) => {
 
 signedRoute('GET', '/me/support/:id/messages', (ctx) => {
   const t = ticketOf(ctx);
-  if (!t) return fail(404, 'not_found', 'No such request.');
+  if (!t) return fail(404, 'not_found', say(ctx, 'No such request.', 'این درخواست پیدا نشد.'));
   t.lastRead = t.messages[t.messages.length - 1]?.id ?? 0;
-  return ok({ ticket: { id: t.id, subject: t.subject, status: t.status }, items: t.messages });
+  return ok({
+    ticket: { id: t.id, subject: t.subject, status: t.status, status_label: statusLabel(ctx, ctx.brand, t.status) },
+    items: t.messages,
+  });
 });
 
 signedRoute('POST', '/me/support/:id/messages', (ctx) => {
   const t = ticketOf(ctx);
-  if (!t) return fail(404, 'not_found', 'No such request.');
+  if (!t) return fail(404, 'not_found', say(ctx, 'No such request.', 'این درخواست پیدا نشد.'));
   const body = text(ctx.body?.body);
-  if (!body) return fail(400, 'empty_message', 'Write a message first.');
-  if (body.length > 2000) return fail(400, 'message_too_long', 'The message is too long.');
+  if (!body) return fail(400, 'empty_message', say(ctx, 'Write a message first.', 'اول پیامی بنویسید.'));
+  if (body.length > 2000) return fail(400, 'message_too_long', say(ctx, 'The message is too long.', 'پیام بیش از حد طولانی است.'));
   const message = { id: newId(store(ctx.db)), body, is_staff: false, created_at: new Date().toISOString() };
   t.messages.push(message);
   t.lastRead = message.id;
   t.status = 'open';
-  t.status_label = OPEN_LABEL[ctx.brand];
   return ok({ ok: true, id: message.id });
 });
 
@@ -230,6 +247,5 @@ demoHook('ticket-answer', (d, body) => {
   const fallback = d.brand === 'oakhollow' ? 'درخواست شما را بررسی می‌کنیم.' : 'Thanks, we are looking into it.';
   t.messages.push({ id: newId(s), body: text(body?.body) || fallback, is_staff: true, created_at: new Date().toISOString() });
   t.status = 'answered';
-  t.status_label = d.brand === 'oakhollow' ? 'پاسخ داده شد' : 'Answered';
   return ok({ ok: true });
 });

@@ -8,63 +8,16 @@
  * "123456" when unset); replies never carry it. A re-authentication holds for
  * ten minutes.
  */
-import type { BrandDb, DemoUser } from '../db';
+import type { DemoUser } from '../db';
 import { token, userById } from '../db';
 import { demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
-import { EXPORTS_PER_HOUR, PROFILE_SEEDS, type SeedCredit } from '../seeds/profile';
+import { EXPORTS_PER_HOUR } from '../seeds/profile';
 import { TELEGRAM_BOT } from '../seeds/signin';
+import { account, accounts, type Account, type ContactType } from './accounts';
 import { demoCode, wrongCode } from './signin';
-
-type Method = '' | 'sms' | 'email';
-type ContactType = 'email' | 'mobile';
-
-type Account = {
-  prefs: { push: boolean; email: boolean; sms: boolean; telegram: boolean };
-  deletion: { pending: boolean; reason: string; warning: string };
-  twoFactor: { method: Method; available: { sms: boolean; email: boolean } };
-  /** The channel a two-step code was last sent to, until it is used. */
-  twoFactorCode: Method;
-  telegram: boolean;
-  telegramLink: string | null;
-  googleEmail: string;
-  credits: SeedCredit[];
-  transfer: { pending: boolean; from: number; reason: string };
-  reauthUntil: number;
-  contactPending: { type: ContactType; value: string } | null;
-  exports: number[];
-};
 
 const REAUTH_MS = 10 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
-
-function accounts(d: BrandDb): Map<number, Account> {
-  if (!d.state.profile) d.state.profile = { accounts: new Map<number, Account>() };
-  return d.state.profile.accounts as Map<number, Account>;
-}
-
-function account(d: BrandDb, user: DemoUser): Account {
-  const all = accounts(d);
-  let a = all.get(user.id);
-  if (!a) {
-    const seed = JSON.parse(JSON.stringify(PROFILE_SEEDS[d.brand][user.id] ?? {}));
-    a = {
-      prefs: seed.prefs ?? { push: true, email: true, sms: false, telegram: false },
-      deletion: { pending: seed.deletionPending === true, reason: '', warning: seed.otherSiteWarning ?? '' },
-      twoFactor: seed.twoFactor ?? { method: '', available: { sms: user.mobile !== '', email: user.email !== '' } },
-      twoFactorCode: '',
-      telegram: seed.telegram === true,
-      telegramLink: null,
-      googleEmail: seed.googleEmail ?? '',
-      credits: seed.credits ?? [],
-      transfer: { pending: seed.transferPending === true, from: 0, reason: '' },
-      reauthUntil: 0,
-      contactPending: null,
-      exports: [],
-    };
-    all.set(user.id, a);
-  }
-  return a;
-}
 
 type SignedIn = { user: DemoUser; a: Account };
 
@@ -111,7 +64,9 @@ accountRoute('PATCH', '/me/notification-prefs', (s, ctx) => {
   return ok(s.a.prefs);
 });
 
-accountRoute('GET', '/me/deletion-request', (s) => ok({ pending: s.a.deletion.pending, other_site_warning: s.a.deletion.warning }));
+accountRoute('GET', '/me/deletion-request', (s, ctx) =>
+  ok({ pending: s.a.deletion.pending, other_site_warning: say(ctx, s.a.deletion.warning.en, s.a.deletion.warning.fa) }),
+);
 
 accountRoute('POST', '/me/deletion-request', (s, ctx) => {
   if (s.a.deletion.pending) {
@@ -208,15 +163,6 @@ accountRoute('POST', '/me/sessions/destroy-others', (s, ctx) => {
   return ok({ ok: true, ended: Math.max(0, mine.length - 1) });
 });
 
-// Keeps the sign-in area's list of second-step accounts in step, when that
-// area has started.
-function syncSignIn(d: BrandDb, userId: number, on: boolean): void {
-  const twoStep = d.state.signin?.twoStep;
-  if (!(twoStep instanceof Set)) return;
-  if (on) twoStep.add(userId);
-  else twoStep.delete(userId);
-}
-
 accountRoute('GET', '/me/two-factor', (s) => ok(s.a.twoFactor));
 
 accountRoute('POST', '/me/two-factor/request-code', (s, ctx) => {
@@ -242,7 +188,6 @@ accountRoute('PATCH', '/me/two-factor', (s, ctx) => {
   if (text(ctx.body?.code).trim() !== demoCode()) return wrongCode(ctx);
   s.a.twoFactorCode = '';
   s.a.twoFactor.method = method === 'off' ? '' : method;
-  syncSignIn(ctx.db, s.user.id, method !== 'off');
   return ok(s.a.twoFactor);
 });
 

@@ -9,6 +9,7 @@
 import { issuePair, token, type BrandDb, type BrandId, type DemoUser } from '../db';
 import { demoHook, fail, ok, route, say, text, type Ctx, type Reply } from '../router';
 import { FIRST_NEW_USER_ID, TELEGRAM_BOT, TWO_STEP_USERS } from '../seeds/signin';
+import { account } from './accounts';
 
 /** The code the demo server accepts for texted codes and second steps. */
 export function demoCode(): string {
@@ -29,15 +30,13 @@ type SignInState = {
   codes: Map<string, Pending>;
   challenges: Map<string, Challenge>;
   tickets: Map<string, Ticket>;
-  /** Accounts that must pass the second step. */
-  twoStep: Set<number>;
 };
 
 function area(d: BrandDb): SignInState {
   if (!d.state.signin) {
     const seeded = TWO_STEP_USERS[d.brand];
     if (!d.users.some((u) => u.id === seeded.id)) d.users.push({ ...seeded, roles: [...seeded.roles] });
-    const state: SignInState = { codes: new Map(), challenges: new Map(), tickets: new Map(), twoStep: new Set([seeded.id]) };
+    const state: SignInState = { codes: new Map(), challenges: new Map(), tickets: new Map() };
     d.state.signin = state;
   }
   return d.state.signin as SignInState;
@@ -95,10 +94,10 @@ function addClient(d: BrandDb, fields: Partial<DemoUser>): DemoUser {
   return user;
 }
 
-/** Tokens for the user, or a second-step challenge when the account asks for one. */
+/** Tokens for the user, or a second-step challenge when the account's two-step setting is on. */
 function signInReply(d: BrandDb, user: DemoUser, extra: Record<string, unknown> = {}): Reply {
   const s = area(d);
-  if (s.twoStep.has(user.id)) {
+  if (account(d, user).twoFactor.method !== '') {
     const challenge = token('ch');
     s.challenges.set(challenge, { userId: user.id, expires: Date.now() + CODE_TTL_MS, tries: 0 });
     return ok({ ...extra, two_factor_required: true, challenge });
@@ -207,6 +206,8 @@ route('GET', '/auth/telegram/poll', (ctx) => {
   s.tickets.delete(id);
   const user = ctx.db.users.find((u) => u.id === ticket.userId);
   if (!user) return ok({ status: 'expired' });
+  // A sign-in through Telegram comes from the account's own Telegram: it is linked from here on.
+  account(ctx.db, user).telegram = true;
   return signInReply(ctx.db, user, { status: 'confirmed' });
 });
 

@@ -4,7 +4,13 @@
  */
 import type { BrandId } from '../db';
 
-export type DemoNotification = { id: number; user_id: number; type: string; title: string; body: string; is_read: boolean; created_at: string };
+/**
+ * A text the server words itself, in both languages of the request's `lang`
+ * (OakHollow speaks only Persian, so its two are the same).
+ */
+export type Said = { en: string; fa: string };
+
+export type DemoNotification = { id: number; user_id: number; type: string; title: Said; body: Said; is_read: boolean; created_at: string };
 export type DemoMessage = { id: number; sender_user_id: number; body: string; created_at: string; attachment?: { name: string } };
 export type DemoConversation = {
   id: number;
@@ -24,8 +30,8 @@ export type DemoTicket = {
   user_id: number;
   subject: string;
   category: string;
+  /** The list's label comes from `STATUS_LABELS` of the ticket's status. */
   status: string;
-  status_label?: string;
   created_at: string;
   messages: DemoTicketMessage[];
   lastRead: number;
@@ -34,9 +40,23 @@ export type MessagingSeed = {
   notifications: DemoNotification[];
   conversations: DemoConversation[];
   tickets: DemoTicket[];
-  departments: Record<string, string>;
-  support_hours: string;
+  departments: Record<string, Said>;
+  support_hours: Said;
   nextId: number;
+};
+
+/** The label of each ticket status, as the brand's staff word it. */
+export const STATUS_LABELS: Record<BrandId, Record<string, Said>> = {
+  solvenar: {
+    open: { en: 'Open', fa: 'باز' },
+    answered: { en: 'Answered', fa: 'پاسخ داده شد' },
+    closed: { en: 'Closed', fa: 'بسته شد' },
+  },
+  oakhollow: {
+    open: { en: 'باز', fa: 'باز' },
+    answered: { en: 'پاسخ داده شد', fa: 'پاسخ داده شد' },
+    closed: { en: 'بسته شد', fa: 'بسته شد' },
+  },
 };
 
 const MIN = 60 * 1000;
@@ -48,16 +68,18 @@ type Specialist = Client & { photo: string };
 type People = { client: Client; specialist: Specialist; second: Specialist; otherClient: Client };
 
 /** Notification rows: type, title, body, read, minutes ago. */
-type NoteRow = [string, string, string, boolean, number];
+type NoteRow = [string, Said, Said, boolean, number];
 
 type Words = {
   long: [string, string][];
   second: [string, string][];
   otherClient: [string, string][];
-  notes: (p: People) => { client: NoteRow[]; specialist: NoteRow[] };
-  departments: Record<string, string>;
-  hours: string;
-  tickets: { subject: string; status: string; label?: string; user: string; staff?: string; age: number; category: string }[];
+  /** `preview` is the newest line the specialist wrote to the client. */
+  notes: (p: People, preview: string) => { client: NoteRow[]; specialist: NoteRow[] };
+  departments: Record<string, Said>;
+  hours: Said;
+  /** Subjects and messages are the users' and staff's own words, in the language they wrote in. */
+  tickets: { subject: string; status: string; user: string; staff?: string; age: number; category: string }[];
 };
 
 const PEOPLE: Record<BrandId, People> = {
@@ -75,6 +97,11 @@ const PEOPLE: Record<BrandId, People> = {
   },
 };
 
+/** A text the same in both languages: a user's own words, or OakHollow's Persian. */
+function same(text: string): Said {
+  return { en: text, fa: text };
+}
+
 const WORDS: Record<BrandId, Words> = {
   solvenar: {
     long: [
@@ -90,35 +117,86 @@ const WORDS: Record<BrandId, Words> = {
       ['Hello, is Tuesday still fine for you?', 'Yes, Tuesday at 14:00 works.'],
       ['Could we move to video this time?', ''],
     ],
-    notes: (p) => ({
+    notes: (p, preview) => ({
       client: [
-        ['new_message', `New message from ${p.specialist.name}`, 'Open your messages to read it.', false, 20],
-        ['booking_confirmed', 'Your session is booked', `Thursday at 10:00 with ${p.specialist.name}.`, false, 120],
-        ['session_reminder', 'Your session starts tomorrow', 'Join from the bookings tab a few minutes early.', true, 26 * 60],
-        ['wallet_topup', 'Wallet topped up', 'Your wallet balance has been updated.', true, 3 * 24 * 60],
-        ['refund_issued', 'Refund on its way', 'A refund for a cancelled session was sent to your wallet.', false, 4 * 24 * 60],
-        ['membership_renewed', 'Membership renewed', 'Your membership runs for another month.', true, 9 * 24 * 60],
-        ['announcement', 'Welcome to Solvenar', '', true, 30 * 24 * 60],
+        // A message notice carries the message's first words as its body, as written.
+        ['new_message', { en: `New message from ${p.specialist.name}`, fa: `پیام تازه از ${p.specialist.name}` }, same(preview), false, 20],
+        [
+          'booking_confirmed',
+          { en: 'Your session is booked', fa: 'جلسه شما رزرو شد' },
+          { en: `Thursday at 10:00 with ${p.specialist.name}.`, fa: `پنجشنبه ساعت ۱۰:۰۰ با ${p.specialist.name}.` },
+          false,
+          120,
+        ],
+        [
+          'session_reminder',
+          { en: 'Your session starts tomorrow', fa: 'جلسه شما فردا است' },
+          { en: 'Join from the bookings tab a few minutes early.', fa: 'چند دقیقه زودتر از بخش رزروها وارد شوید.' },
+          true,
+          26 * 60,
+        ],
+        [
+          'wallet_topup',
+          { en: 'Wallet topped up', fa: 'کیف پول شارژ شد' },
+          { en: 'Your wallet balance has been updated.', fa: 'موجودی کیف پول شما به‌روز شد.' },
+          true,
+          3 * 24 * 60,
+        ],
+        [
+          'refund_issued',
+          { en: 'Refund on its way', fa: 'بازپرداخت در راه است' },
+          { en: 'A refund for a cancelled session was sent to your wallet.', fa: 'مبلغ جلسه لغوشده به کیف پول شما برگشت.' },
+          false,
+          4 * 24 * 60,
+        ],
+        [
+          'membership_renewed',
+          { en: 'Membership renewed', fa: 'عضویت تمدید شد' },
+          { en: 'Your membership runs for another month.', fa: 'عضویت شما یک ماه دیگر ادامه دارد.' },
+          true,
+          9 * 24 * 60,
+        ],
+        ['announcement', { en: 'Welcome to Solvenar', fa: 'به سولونار خوش آمدید' }, same(''), true, 30 * 24 * 60],
       ],
       specialist: [
-        ['new_message', `New message from ${p.otherClient.name}`, 'A client wrote to you.', false, 35],
-        ['booking_created', 'New booking', `${p.client.name} booked Thursday at 10:00.`, false, 180],
-        ['payment_settled', 'Payout sent', 'Your monthly payout has been sent.', true, 5 * 24 * 60],
-        ['announcement', 'Practice tips for the new season', '', true, 20 * 24 * 60],
+        [
+          'new_message',
+          { en: `New message from ${p.otherClient.name}`, fa: `پیام تازه از ${p.otherClient.name}` },
+          { en: 'A client wrote to you.', fa: 'یکی از مراجعان برای شما نوشت.' },
+          false,
+          35,
+        ],
+        [
+          'booking_created',
+          { en: 'New booking', fa: 'رزرو تازه' },
+          { en: `${p.client.name} booked Thursday at 10:00.`, fa: `${p.client.name} پنجشنبه ساعت ۱۰:۰۰ را رزرو کرد.` },
+          false,
+          180,
+        ],
+        [
+          'payment_settled',
+          { en: 'Payout sent', fa: 'تسویه ارسال شد' },
+          { en: 'Your monthly payout has been sent.', fa: 'تسویه ماهانه شما ارسال شد.' },
+          true,
+          5 * 24 * 60,
+        ],
+        ['announcement', { en: 'Practice tips for the new season', fa: 'نکته‌هایی برای فصل تازه' }, same(''), true, 20 * 24 * 60],
       ],
     }),
     departments: {
-      general: 'General question',
-      billing: 'Payments and billing',
-      technical: 'Technical problem',
-      specialist_application: 'Specialist application',
+      general: { en: 'General question', fa: 'پرسش عمومی' },
+      billing: { en: 'Payments and billing', fa: 'پرداخت و صورتحساب' },
+      technical: { en: 'Technical problem', fa: 'مشکل فنی' },
+      specialist_application: { en: 'Specialist application', fa: 'درخواست همکاری متخصص' },
     },
-    hours: 'Support answers Monday to Friday, 9:00–17:00 (CET).',
+    hours: {
+      en: 'Support answers Monday to Friday, 9:00–17:00 (CET).',
+      fa: 'پاسخگویی پشتیبانی: دوشنبه تا جمعه، ساعت ۹ تا ۱۷ (به وقت اروپای مرکزی).',
+    },
     tickets: [
       {
         subject: 'Receipt for my last session',
         status: 'answered',
-        label: 'Answered',
         user: 'Could you send me a receipt for my last session?',
         staff: 'Of course. You can find it under Payments; we have also sent it by e-mail.',
         age: 2,
@@ -139,35 +217,34 @@ const WORDS: Record<BrandId, Words> = {
       ['سلام، سه‌شنبه هنوز برایتان مناسب است؟', 'بله، سه‌شنبه ساعت ۱۴ خوب است.'],
       ['می‌شود این بار تصویری باشد؟', ''],
     ],
-    notes: (p) => ({
+    notes: (p, preview) => ({
       client: [
-        ['new_message', `پیام تازه از ${p.specialist.name}`, 'برای خواندن، پیام‌ها را باز کنید.', false, 20],
-        ['booking_confirmed', 'جلسه شما رزرو شد', `پنجشنبه ساعت ۱۰ با ${p.specialist.name}.`, false, 120],
-        ['session_reminder', 'جلسه شما فردا است', 'چند دقیقه زودتر از بخش رزروها وارد شوید.', true, 26 * 60],
-        ['wallet_topup', 'کیف پول شارژ شد', 'موجودی کیف پول شما به‌روز شد.', true, 3 * 24 * 60],
-        ['refund_issued', 'بازپرداخت در راه است', 'مبلغ جلسه لغوشده به کیف پول شما برگشت.', false, 4 * 24 * 60],
-        ['membership_renewed', 'عضویت تمدید شد', 'عضویت شما یک ماه دیگر ادامه دارد.', true, 9 * 24 * 60],
-        ['announcement', 'به اوک‌هالو خوش آمدید', '', true, 30 * 24 * 60],
+        ['new_message', same(`پیام تازه از ${p.specialist.name}`), same(preview), false, 20],
+        ['booking_confirmed', same('جلسه شما رزرو شد'), same(`پنجشنبه ساعت ۱۰ با ${p.specialist.name}.`), false, 120],
+        ['session_reminder', same('جلسه شما فردا است'), same('چند دقیقه زودتر از بخش رزروها وارد شوید.'), true, 26 * 60],
+        ['wallet_topup', same('کیف پول شارژ شد'), same('موجودی کیف پول شما به‌روز شد.'), true, 3 * 24 * 60],
+        ['refund_issued', same('بازپرداخت در راه است'), same('مبلغ جلسه لغوشده به کیف پول شما برگشت.'), false, 4 * 24 * 60],
+        ['membership_renewed', same('عضویت تمدید شد'), same('عضویت شما یک ماه دیگر ادامه دارد.'), true, 9 * 24 * 60],
+        ['announcement', same('به اوک‌هالو خوش آمدید'), same(''), true, 30 * 24 * 60],
       ],
       specialist: [
-        ['new_message', `پیام تازه از ${p.otherClient.name}`, 'یکی از مراجعان برای شما نوشت.', false, 35],
-        ['booking_created', 'رزرو تازه', `${p.client.name} پنجشنبه ساعت ۱۰ را رزرو کرد.`, false, 180],
-        ['payment_settled', 'تسویه ارسال شد', 'تسویه ماهانه شما ارسال شد.', true, 5 * 24 * 60],
-        ['announcement', 'نکته‌هایی برای فصل تازه', '', true, 20 * 24 * 60],
+        ['new_message', same(`پیام تازه از ${p.otherClient.name}`), same('یکی از مراجعان برای شما نوشت.'), false, 35],
+        ['booking_created', same('رزرو تازه'), same(`${p.client.name} پنجشنبه ساعت ۱۰ را رزرو کرد.`), false, 180],
+        ['payment_settled', same('تسویه ارسال شد'), same('تسویه ماهانه شما ارسال شد.'), true, 5 * 24 * 60],
+        ['announcement', same('نکته‌هایی برای فصل تازه'), same(''), true, 20 * 24 * 60],
       ],
     }),
     departments: {
-      general: 'پرسش عمومی',
-      billing: 'پرداخت و صورتحساب',
-      technical: 'مشکل فنی',
-      specialist_application: 'درخواست همکاری متخصص',
+      general: same('پرسش عمومی'),
+      billing: same('پرداخت و صورتحساب'),
+      technical: same('مشکل فنی'),
+      specialist_application: same('درخواست همکاری متخصص'),
     },
-    hours: 'پاسخگویی پشتیبانی: شنبه تا چهارشنبه، ساعت ۹ تا ۱۷.',
+    hours: same('پاسخگویی پشتیبانی: شنبه تا چهارشنبه، ساعت ۹ تا ۱۷.'),
     tickets: [
       {
         subject: 'رسید جلسه قبلی',
         status: 'answered',
-        label: 'پاسخ داده شد',
         user: 'لطفاً رسید جلسه قبلی را برایم بفرستید.',
         staff: 'حتماً. رسید در بخش پرداخت‌ها هست و به ایمیل شما هم فرستاده شد.',
         age: 2,
@@ -229,7 +306,8 @@ export function messagingSeed(brand: BrandId, now: number = Date.now()): Messagi
     conversation(3, p.otherClient, p.specialist, other, { [p.otherClient.id]: lastId(other), [p.specialist.id]: other[other.length - 2].id }),
   ];
 
-  const notes = w.notes(p);
+  const preview = long.filter((m) => m.sender_user_id === p.specialist.id).slice(-1)[0].body;
+  const notes = w.notes(p, preview);
   const notifications: DemoNotification[] = [];
   for (const [userId, rows] of [
     [p.client.id, notes.client],
@@ -252,7 +330,6 @@ export function messagingSeed(brand: BrandId, now: number = Date.now()): Messagi
         subject: seed.subject,
         category: seed.category,
         status: seed.status,
-        ...(seed.label ? { status_label: seed.label } : {}),
         created_at: iso(opened),
         messages,
         // The answered ticket's staff reply is still unread.

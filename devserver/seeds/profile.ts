@@ -1,8 +1,9 @@
 /**
  * Seeds of the account area: notice channels, deletion state, two-step
  * settings, linked sign-ins, prepaid session credits and open change
- * requests, per brand and user. A user without an entry gets the defaults of
- * ops/profile.ts.
+ * requests, per brand and user: the one record that both the sign-in and the
+ * account screens read (ops/accounts.ts). A user without an entry gets the
+ * defaults there.
  */
 import type { BrandId } from '../db';
 
@@ -18,7 +19,7 @@ export type SeedAccount = {
   prefs?: { push: boolean; email: boolean; sms: boolean; telegram: boolean };
   deletionPending?: boolean;
   /** Shown with the deletion controls: the account has a separate twin on the other brand's site. */
-  otherSiteWarning?: string;
+  otherSiteWarning?: { en: string; fa: string };
   twoFactor?: { method: '' | 'sms' | 'email'; available: { sms: boolean; email: boolean } };
   telegram?: boolean;
   googleEmail?: string;
@@ -39,8 +40,11 @@ export const PROFILE_SEEDS: Record<BrandId, Record<number, SeedAccount>> = {
     102: { twoFactor: { method: 'email', available: { sms: true, email: true } } },
     201: {
       prefs: { push: true, email: true, sms: true, telegram: false },
-      otherSiteWarning: 'Your OakHollow account is separate. Ask for its deletion on that site as well.',
-      twoFactor: { method: 'sms', available: { sms: true, email: true } },
+      otherSiteWarning: {
+        en: 'Your OakHollow account is separate. Ask for its deletion on that site as well.',
+        fa: 'حساب شما در اوک‌هالو جداست. حذف آن را در همان سایت هم درخواست کنید.',
+      },
+      twoFactor: { method: '', available: { sms: true, email: true } },
     },
   },
   oakhollow: {
@@ -51,8 +55,11 @@ export const PROFILE_SEEDS: Record<BrandId, Record<number, SeedAccount>> = {
     },
     302: { twoFactor: { method: 'sms', available: { sms: true, email: true } } },
     401: {
-      otherSiteWarning: 'حساب شما در سولونار جداست. حذف آن را در همان سایت هم درخواست کنید.',
-      twoFactor: { method: 'email', available: { sms: true, email: true } },
+      otherSiteWarning: {
+        en: 'حساب شما در سولونار جداست. حذف آن را در همان سایت هم درخواست کنید.',
+        fa: 'حساب شما در سولونار جداست. حذف آن را در همان سایت هم درخواست کنید.',
+      },
+      twoFactor: { method: '', available: { sms: true, email: true } },
     },
   },
 };
