@@ -6,6 +6,7 @@
  * availability shows it as held until the draft is paid, cancelled or expires.
  */
 import type { SessionType } from '../../time/types';
+import type { Place } from '../../ui/types';
 import type { BrandDb } from '../db';
 import { token } from '../db';
 
@@ -50,6 +51,20 @@ export type DemoDraft = NewDraft & {
   created_at: string;
   /** The hold ends at this instant (ms since epoch). */
   hold_until: number;
+  // Set by the checkout.
+  client_name?: string;
+  client_mobile?: string;
+  client_email?: string;
+  discount_code?: string;
+  /** Percent off the price of the applied discount code. */
+  discount_percent?: number;
+  /** The specialist's special price for this client, per session, minor units. */
+  custom_price?: { price: number; general_price: number; accepted: boolean } | null;
+  participants?: { id: number; name: string; email?: string; mobile?: string }[];
+  /** The in-person place as the checkout shows it. */
+  location?: Place;
+  /** The booking the paid draft became. */
+  booking_id?: number;
 };
 
 type DraftState = { byToken: Map<string, DemoDraft> };

@@ -5,3 +5,5 @@ import './meta';
 import './messaging';
 import './profile';
 import './signin';
+import './bookings';
+import './checkout';

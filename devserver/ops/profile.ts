@@ -253,3 +253,13 @@ demoHook('account-login-options', (d, body) => {
   d.meta.login = login;
   return ok({ login });
 });
+
+/** Uses one session of the user's prepaid credits, whatever specialist they name; false when none is left. */
+export function takeSessionCredit(d: BrandDb, userId: number): boolean {
+  const user = userById(d, userId);
+  if (!user) return false;
+  const credit = account(d, user).credits.find((c) => Number(c.remaining_count) > 0);
+  if (!credit) return false;
+  credit.remaining_count = Number(credit.remaining_count) - 1;
+  return true;
+}

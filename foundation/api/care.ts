@@ -1,6 +1,14 @@
 /** Operations of the client's care: booking drafts and their payment, bookings, intake, the assistant and money. */
 import type { BrandId, LangCode } from '../config';
 import { opt, path, query, signed } from './http';
+import {
+  readBookingDraft,
+  readBookings,
+  readCancelResult,
+  readGatewayRedirect,
+  readParticipants,
+  readRescheduleResult,
+} from './records/booking';
 import { readDraftCreated, readSpecialPrice } from './records/directory';
 import type { Body, Id } from './types';
 
@@ -8,15 +16,16 @@ export const draftOps = {
   createDraft: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/bookings/draft', body).then(readDraftCreated),
   createRecurringDraft: (b: BrandId, l: LangCode, body: Body) =>
     signed.post(b, l, '/bookings/draft/recurring', body).then(readDraftCreated),
-  getDraft: (b: BrandId, l: LangCode, draftToken: string) => signed.get(b, l, path`/bookings/draft/${draftToken}`),
+  getDraft: (b: BrandId, l: LangCode, draftToken: string) =>
+    signed.get(b, l, path`/bookings/draft/${draftToken}`).then(readBookingDraft),
   patchDraft: (b: BrandId, l: LangCode, draftToken: string, body: Body) =>
-    signed.patch(b, l, path`/bookings/draft/${draftToken}`, body),
+    signed.patch(b, l, path`/bookings/draft/${draftToken}`, body).then(readBookingDraft),
   applyDiscount: (b: BrandId, l: LangCode, draftToken: string, code: string) =>
-    signed.post(b, l, path`/bookings/draft/${draftToken}/discount`, { code }),
+    signed.post(b, l, path`/bookings/draft/${draftToken}/discount`, { code }).then(readBookingDraft),
   acceptPrice: (b: BrandId, l: LangCode, draftToken: string, amount: number) =>
     signed.post(b, l, path`/bookings/draft/${draftToken}/accept-price`, { amount }),
   draftParticipants: (b: BrandId, l: LangCode, draftToken: string) =>
-    signed.get(b, l, path`/bookings/draft/${draftToken}/participants`),
+    signed.get(b, l, path`/bookings/draft/${draftToken}/participants`).then(readParticipants),
   addParticipant: (b: BrandId, l: LangCode, draftToken: string, body: Body) =>
     signed.post(b, l, path`/bookings/draft/${draftToken}/participants`, body),
   removeParticipant: (b: BrandId, l: LangCode, draftToken: string, participantId: Id) =>
@@ -30,19 +39,23 @@ export const draftOps = {
   redeemCredit: (b: BrandId, l: LangCode, draftToken: string) =>
     signed.post(b, l, '/payments/credit/redeem', { draft_token: draftToken }),
   gatewayRequest: (b: BrandId, l: LangCode, gateway: string, draftToken: string, returnUrl: string) =>
-    signed.post(b, l, path`/payments/${gateway}/request`, { draft_token: draftToken, return_url: returnUrl }),
+    signed
+      .post(b, l, path`/payments/${gateway}/request`, { draft_token: draftToken, return_url: returnUrl })
+      .then(readGatewayRedirect),
 };
 
 export const bookingOps = {
   myBookings: (b: BrandId, l: LangCode, range: string = 'upcoming') =>
-    signed.get(b, l, '/me/bookings' + query([['range', range]])),
+    signed.get(b, l, '/me/bookings' + query([['range', range]])).then(readBookings),
   summary: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/summary'),
   cancelBooking: (b: BrandId, l: LangCode, bookingId: Id, reason?: string, refundTo?: string) =>
-    signed.post(b, l, path`/me/bookings/${bookingId}/cancel`, { ...opt('reason', reason), ...opt('refund_to', refundTo) }),
+    signed
+      .post(b, l, path`/me/bookings/${bookingId}/cancel`, { ...opt('reason', reason), ...opt('refund_to', refundTo) })
+      .then(readCancelResult),
   rescheduleBooking: (b: BrandId, l: LangCode, bookingId: Id, requestedNewDatetime: string) =>
-    signed.post(b, l, path`/me/bookings/${bookingId}/reschedule-request`, {
-      requested_new_datetime: requestedNewDatetime,
-    }),
+    signed
+      .post(b, l, path`/me/bookings/${bookingId}/reschedule-request`, { requested_new_datetime: requestedNewDatetime })
+      .then(readRescheduleResult),
   submitReview: (b: BrandId, l: LangCode, bookingId: Id, rating: number, comment: string) =>
     signed.post(b, l, path`/me/bookings/${bookingId}/review`, { rating, comment }),
   updateReview: (b: BrandId, l: LangCode, bookingId: Id, rating: number, comment: string) =>
