@@ -1,4 +1,4 @@
+import Checkout from '@/care/booking/checkout-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(Checkout);

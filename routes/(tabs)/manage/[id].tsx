@@ -1,4 +1,4 @@
+import Manage from '@/care/booking/manage-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(Manage);

@@ -1,0 +1,137 @@
+/**
+ * The client's bookings tab: upcoming or past bookings, one card each, the
+ * way back into a checkout whose draft token is stored, and the way into
+ * every action on a booking. The tab stays mounted; its list loads again
+ * whenever it gains focus, and only the load started last is applied.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Api } from '@/foundation/api';
+import type { Booking } from '@/foundation/api/records/booking';
+import { obj } from '@/foundation/api/read';
+import { useApp } from '@/foundation/app-context';
+import { brandKey, getItem } from '@/foundation/store';
+import { Button, EmptyState, Hero, ListScreen, Segments, Txt, colors } from '@/ui';
+
+import { BookingCard } from './booking-card';
+import { leadHours, type Range } from './booking-rules';
+
+export default function Bookings() {
+  const { t, lang, brandId, user, meta } = useApp();
+  const [range, setRange] = useState<Range>('upcoming');
+  const [items, setItems] = useState<Booking[] | null>(null);
+  const [draftToken, setDraftToken] = useState<string | null>(null);
+  const [error, setError] = useState(false);
+  const [assistant, setAssistant] = useState(false);
+  const loads = useRef(0);
+
+  const load = useCallback(
+    async (r: Range) => {
+      if (!user) return;
+      const id = ++loads.current;
+      setError(false);
+      try {
+        const list = await Api.myBookings(brandId, lang, r);
+        const stored = await getItem(brandKey('draft', brandId));
+        if (id !== loads.current) return;
+        setItems(list);
+        setDraftToken(stored);
+      } catch {
+        if (id === loads.current) setError(true);
+      }
+    },
+    [brandId, lang, user],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load(range);
+    }, [load, range]),
+  );
+
+  useEffect(() => {
+    if (!user) return;
+    let live = true;
+    Api.assistantStatus(brandId, lang).then(
+      (s) => {
+        const o = obj(s);
+        if (live) setAssistant(o.enabled === true && o.engine === 'flow');
+      },
+      () => live && setAssistant(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [brandId, lang, user]);
+
+  if (!user) {
+    return (
+      <View style={styles.page}>
+        <Hero style={styles.hero}>
+          <Ionicons name="calendar" size={40} color={colors.white} />
+          <Txt weight={700} size={18} center color={colors.white}>
+            {t.notSignedIn}
+          </Txt>
+          <Button kind="light" title={t.signIn} onPress={() => router.push('/login')} />
+        </Hero>
+      </View>
+    );
+  }
+
+  const choose = (r: Range) => {
+    setItems(null);
+    if (r === range) void load(r);
+    else setRange(r);
+  };
+
+  const lead = leadHours(meta);
+  const header = (
+    <View style={styles.head}>
+      <Segments
+        items={[
+          ['upcoming', t.upcoming],
+          ['past', t.past],
+        ]}
+        value={range}
+        onChange={choose}
+        testID="bookings-range"
+      />
+      {draftToken && range === 'upcoming' ? (
+        <Button
+          kind="soft"
+          title={t.resume}
+          icon="arrow-redo-outline"
+          onPress={() => router.push({ pathname: '/booking/[token]', params: { token: draftToken } })}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ListScreen
+      items={items}
+      error={error}
+      onReload={() => load(range)}
+      keyOf={(b) => String(b.id)}
+      header={header}
+      empty={
+        <EmptyState
+          icon="calendar-outline"
+          text={t.noBookings}
+          action={{ title: t.findSpecialist, onPress: () => router.push('/(tabs)/specialists') }}
+        />
+      }
+      renderItem={(b) => <BookingCard booking={b} range={range} lead={lead} assistant={assistant} />}
+      testID="bookings-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg, padding: 16 },
+  hero: { alignItems: 'center', gap: 12 },
+  head: { gap: 12, marginBottom: 4 },
+});
