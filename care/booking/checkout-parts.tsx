@@ -57,7 +57,7 @@ export function SummaryCard({ draft }: { draft: BookingDraft }) {
       ) : null}
       <Row justify="space-between" style={styles.total}>
         <Txt weight={700}>{t.total}</Txt>
-        <Txt weight={800} size={18} testID="checkout-total">
+        <Txt weight={800} size={18}>
           {money(draft.payable_amount)}
         </Txt>
       </Row>
