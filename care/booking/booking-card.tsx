@@ -24,11 +24,12 @@ import { Avatar, Button, Card, PlaceCard, Row, Tag, Txt, colors, radius, type Ic
 
 import { cardActions, isRequested, startOf, type Range } from './booking-rules';
 
-type Props = { booking: Booking; range: Range; lead: number; assistant: boolean };
+/** `now` is the moment the list was loaded or rendered for; the card has no clock of its own. */
+type Props = { booking: Booking; range: Range; lead: number; assistant: boolean; now: number };
 
 const FORMAT_ICON: Record<string, IconName> = { in_person: 'location', online_phone: 'call' };
 
-export function BookingCard({ booking: b, range, lead, assistant }: Props) {
+export function BookingCard({ booking: b, range, lead, assistant, now }: Props) {
   const { t, lang, rtl } = useApp();
   const start = startOf(b) ?? new Date(Number.NaN);
   const zone = bookingZone(b);
@@ -36,7 +37,7 @@ export function BookingCard({ booking: b, range, lead, assistant }: Props) {
   const time = zone
     ? `${fmtTimeIn(start, zone, lang)} ${tzLabelIn(start, zone)}`
     : `${fmtTime(start, lang)}${b.starts_at ? ` ${tzLabel(start)}` : ''}`;
-  const can = cardActions(b, range, { lead, assistant, now: Date.now() });
+  const can = cardActions(b, range, { lead, assistant, now });
   const manage = (mode: string) => router.push({ pathname: '/manage/[id]', params: { id: String(b.id), mode } });
 
   return (

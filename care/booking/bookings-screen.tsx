@@ -26,6 +26,8 @@ export default function Bookings() {
   const [draftToken, setDraftToken] = useState<string | null>(null);
   const [error, setError] = useState(false);
   const [assistant, setAssistant] = useState(false);
+  // The cards' clock: taken when a list answers, so join times and the lead time are judged at that render.
+  const [now, setNow] = useState(() => Date.now());
   const loads = useRef(0);
 
   const load = useCallback(
@@ -39,6 +41,7 @@ export default function Bookings() {
         if (id !== loads.current) return;
         setItems(list);
         setDraftToken(stored);
+        setNow(Date.now());
       } catch {
         if (id === loads.current) setError(true);
       }
@@ -124,7 +127,7 @@ export default function Bookings() {
           action={{ title: t.findSpecialist, onPress: () => router.push('/(tabs)/specialists') }}
         />
       }
-      renderItem={(b) => <BookingCard booking={b} range={range} lead={lead} assistant={assistant} />}
+      renderItem={(b) => <BookingCard booking={b} range={range} lead={lead} assistant={assistant} now={now} />}
       testID="bookings-list"
     />
   );

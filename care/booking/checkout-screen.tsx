@@ -64,18 +64,11 @@ export default function Checkout() {
 
   const generic = t.errorGeneric;
 
-  const loadDraft = useCallback(async () => {
+  const loadDraft = useCallback(() => {
     if (!brandId || !token) return;
     const id = ++loads.current;
     const current = () => id === loads.current;
-    try {
-      const d = await Api.getDraft(brandId, lang, token);
-      if (!current()) return;
-      setDraft(d);
-      // A good load clears an error an earlier failed load left behind.
-      setNote(null);
-      if (isPaid(d)) await removeItem(brandKey('draft', brandId));
-      if (!user) return;
+    const signedIn = async (d: BookingDraft) => {
       setNeedsDetails(!(d.is_authenticated && d.client_mobile !== ''));
       Api.wallet(brandId, lang).then(
         (w) => current() && setWallet({ available_cents: Number(obj(w).available_cents) || 0 }),
@@ -93,24 +86,34 @@ export default function Checkout() {
         setName(d.client_name);
         setMobile(d.client_mobile);
         setEmail(d.client_email);
-      } else {
-        try {
-          const p = obj(await Api.profile(brandId, lang));
-          if (!current()) return;
-          setName((v) => v || text(p.display_name));
-          setMobile((v) => v || text(p.mobile));
-          setEmail((v) => v || text(p.email));
-        } catch {
-          // The fields stay as they are.
-        }
+        return;
       }
-    } catch {
-      if (current()) setNote({ ok: false, text: generic });
-    }
+      try {
+        const p = obj(await Api.profile(brandId, lang));
+        if (!current()) return;
+        setName((v) => v || text(p.display_name));
+        setMobile((v) => v || text(p.mobile));
+        setEmail((v) => v || text(p.email));
+      } catch {
+        // The fields stay as they are.
+      }
+    };
+    Api.getDraft(brandId, lang, token)
+      .then(async (d) => {
+        if (!current()) return;
+        setDraft(d);
+        // A good load clears an error an earlier failed load left behind.
+        setNote(null);
+        if (isPaid(d)) await removeItem(brandKey('draft', brandId));
+        if (user) await signedIn(d);
+      })
+      .catch(() => {
+        if (current()) setNote({ ok: false, text: generic });
+      });
   }, [brandId, lang, token, user, generic, setNote]);
 
   useEffect(() => {
-    void loadDraft();
+    loadDraft();
     return () => {
       loads.current += 1;
     };
@@ -206,7 +209,7 @@ export default function Checkout() {
         <Header title={t.summary} />
         <View style={styles.pad}>
           {message ? (
-            <ErrorBox message={message} onRetry={() => void loadDraft()} />
+            <ErrorBox message={message} onRetry={loadDraft} />
           ) : (
             <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
           )}

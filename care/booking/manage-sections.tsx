@@ -67,7 +67,8 @@ type MoveProps = Shared & { action: ActionState<'act'>; onDone: (text: string) =
 
 export function RescheduleSection({ booking, loading, message, action, onDone }: MoveProps) {
   const { t, lang, brandId } = useApp();
-  const [days, setDays] = useState<[string, Slot[]][] | null>(null);
+  // The times with the load they belong to: a newer load shows the spinner until it answers.
+  const [times, setTimes] = useState<{ load: number; days: [string, Slot[]][] } | null>(null);
   const [day, setDay] = useState<string | null>(null);
   const [slot, setSlot] = useState<Slot | null>(null);
   const [note, setNoteText] = useState('');
@@ -79,15 +80,13 @@ export function RescheduleSection({ booking, loading, message, action, onDone }:
 
   useEffect(() => {
     const id = ++loads.current;
-    setDays(null);
-    setSlot(null);
     const { from, to } = timesRange(new Date());
     const format = availabilityFormat(booking);
     Api.availability(brandId, lang, booking.specialist_id, from, to, { format, locationId: booking.location?.location_id }).then(
       (answer) => {
         if (id !== loads.current) return;
         const open = openDays(answer.slots, inPerson);
-        setDays(open);
+        setTimes({ load: reload, days: open });
         setDay((before) => (before && open.some(([k]) => k === before) ? before : (open[0]?.[0] ?? null)));
       },
       () => id === loads.current && setNote({ ok: false, text: generic }),
@@ -115,6 +114,7 @@ export function RescheduleSection({ booking, loading, message, action, onDone }:
     });
   };
 
+  const days = times && times.load === reload ? times.days : null;
   const zone = days?.flatMap(([, list]) => list).find((s) => s.zone)?.zone;
   const slots = days?.find(([k]) => k === day)?.[1] ?? [];
   return (
