@@ -8,7 +8,7 @@
  * "123456" when unset); replies never carry it. A re-authentication holds for
  * ten minutes.
  */
-import type { DemoUser } from '../db';
+import type { BrandDb, DemoUser } from '../db';
 import { token, userById } from '../db';
 import { demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
 import { EXPORTS_PER_HOUR } from '../seeds/profile';
