@@ -40,6 +40,23 @@ async function onTop(page: Page, testId: string) {
   return all.nth(Math.max(0, index));
 }
 
+/** The rendered writing direction and alignment of the element. */
+async function directionOf(page: Page, locator: ReturnType<Page['getByText']>) {
+  await locator.waitFor();
+  return locator.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { direction: style.direction, align: style.textAlign };
+  });
+}
+
+/** Fails unless the text renders in the direction given, aligned to the right (the Persian page's reading edge). */
+async function expectDirection(page: Page, locator: ReturnType<Page['getByText']>, direction: 'ltr' | 'rtl') {
+  const got = await directionOf(page, locator);
+  if (got.direction !== direction || got.align !== 'right') {
+    throw new Error(`expected ${direction} aligned right, got ${JSON.stringify(got)}`);
+  }
+}
+
 export const flows: Flow[] = [
   {
     name: 'messaging: client opens a booking notice from the bell, then marks all read',
@@ -108,6 +125,51 @@ export const flows: Flow[] = [
       await (await onTop(page, 'header-bell')).click();
       await page.getByText('جلسه شما رزرو شد').waitFor();
       await shot('inbox-fa');
+    },
+  },
+  {
+    name: 'messaging: in Persian, English notices and chat messages keep their own direction',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async ({ page, baseUrl, signInAs, shot }) => {
+      await signInAs('solvenar', 101, { 'lang.solvenar': 'fa' });
+      await page.goto(baseUrl);
+      await page.getByTestId('tab-specialists').click();
+      await (await onTop(page, 'header-bell')).click();
+      // The server's own texts come in Persian; a message quoted in a notice stays as written.
+      await expectDirection(page, page.getByText('جلسه شما رزرو شد'), 'rtl');
+      const quoted = 'That is useful to know. We will look at it together.';
+      await expectDirection(page, page.getByText(quoted).first(), 'ltr');
+      await shot('inbox-solvenar-fa');
+      await page.getByTestId('notifications-close').click();
+      await (await onTop(page, 'header-messages')).click();
+      await expectDirection(page, page.getByTestId('conversation-1').getByText(quoted), 'ltr');
+      await page.getByTestId('conversation-1').click();
+      await expectDirection(page, page.getByTestId('bubble-other').getByText(quoted).last(), 'ltr');
+      // What is typed takes its own direction as well.
+      const typed = 'Could we meet on Thursday at 11:00?';
+      await page.getByTestId('composer-input').fill(typed);
+      const input = await page.getByTestId('composer-input').evaluate((node) => getComputedStyle(node).direction);
+      if (input !== 'ltr') throw new Error(`composer direction ${input}`);
+      await page.getByTestId('composer-send').click();
+      await expectDirection(page, page.getByTestId('bubble-own').getByText(typed), 'ltr');
+      await bubblesOnTheirSides(page);
+      await shot('chat-solvenar-fa');
+    },
+  },
+  {
+    name: 'messaging: Solvenar support list in Persian shows Persian departments and status labels',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async ({ page, baseUrl, signInAs, shot }) => {
+      await signInAs('solvenar', 101, { 'lang.solvenar': 'fa' });
+      await page.goto(`${baseUrl}/support`);
+      await page.getByText('پاسخ داده شد').waitFor();
+      await page.getByText('بسته شد').waitFor();
+      await page.getByText('پاسخگویی پشتیبانی', { exact: false }).waitFor();
+      await expectDirection(page, page.getByText('Receipt for my last session'), 'ltr');
+      await page.getByRole('button', { name: 'تیکت جدید' }).click();
+      for (const label of ['پرسش عمومی', 'پرداخت و صورتحساب', 'مشکل فنی']) await page.getByText(label, { exact: true }).waitFor();
+      if (await page.getByText('Technical problem').count()) throw new Error('English department in the Persian page');
+      await shot('support-solvenar-fa');
     },
   },
   {

@@ -147,4 +147,24 @@ export const flows: Flow[] = [
       await landedSignedIn(page, 'index');
     },
   },
+  {
+    name: 'sign-in: a specialist signed in through Telegram sees Telegram connected',
+    build: { brand: 'solvenar', role: 'specialist' },
+    run: async ({ page, baseUrl, seedStore, shot, demo }) => {
+      await demo('solvenar', 'account-login-options', { telegram: true });
+      await seedStore({ activeBrand: 'solvenar' });
+      await page.clock.install();
+      await openLogin(page, baseUrl);
+      await page.getByRole('button', { name: 'Continue with Telegram' }).click();
+      await page.getByTestId('login-telegram-wait').waitFor();
+      await demo('solvenar', 'telegram-confirm', { user_id: 201 });
+      // The next poll collects the sign-in.
+      await page.clock.fastForward(2000);
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+      await page.goto(`${baseUrl}/security`);
+      await page.getByRole('button', { name: 'Disconnect Telegram' }).waitFor();
+      await page.getByText('Connected', { exact: true }).waitFor();
+      await shot('pro-telegram-connected-en');
+    },
+  },
 ];
