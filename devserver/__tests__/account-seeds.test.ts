@@ -1,45 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { call, useBrandServers } from './brand-servers';
 
-import { startBrandServer } from '../server';
-
-type Answer = { status: number; body: any; text: string; type: string };
 const API = '/wp-json/solvenar/v1';
-
-function call(port: number, path: string, init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {}) {
-  return new Promise<Answer>((resolve, reject) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...init.headers };
-    if (init.token) headers.Authorization = `Bearer ${init.token}`;
-    const req = httpRequest({ host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers }, (res) => {
-      let text = '';
-      res.on('data', (d) => (text += d));
-      res.on('end', () => {
-        const type = String(res.headers['content-type'] ?? '');
-        resolve({ status: res.statusCode ?? 0, text, type, body: type.startsWith('application/json') && text ? JSON.parse(text) : null });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body === undefined ? undefined : JSON.stringify(init.body));
-  });
-}
-
 const PERSIAN = /[\u0600-\u06FF]/;
 
 describe('demo accounts and texts', () => {
-  const servers: Server[] = [];
-  const port: Record<'solvenar' | 'oakhollow', number> = { solvenar: 0, oakhollow: 0 };
-
-  beforeAll(async () => {
-    for (const brand of ['solvenar', 'oakhollow'] as const) {
-      const s = await startBrandServer(brand, 0);
-      servers.push(s);
-      port[brand] = (s.address() as AddressInfo).port;
-    }
-  });
-  afterAll(() => servers.forEach((s) => s.close()));
+  const port = useBrandServers();
   beforeEach(async () => {
     await call(port.solvenar, '/__demo/reset', { method: 'POST', body: {} });
   });

@@ -1,35 +1,10 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { startBrandServer } from '../server';
-
-function get(port: number, path: string, init: { method?: string; body?: string } = {}) {
-  return new Promise<{ status: number; body: any }>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: { 'Content-Type': 'application/json' } }, (res) => {
-      let text = '';
-      res.on('data', (d) => (text += d));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
+import { call as get, useBrandServers } from './brand-servers';
 
 describe('demo server', () => {
-  const servers: Server[] = [];
-  const port: Record<string, number> = {};
-
-  beforeAll(async () => {
-    for (const brand of ['solvenar', 'oakhollow'] as const) {
-      const s = await startBrandServer(brand, 0);
-      servers.push(s);
-      port[brand] = (s.address() as AddressInfo).port;
-    }
-  });
-  afterAll(() => servers.forEach((s) => s.close()));
+  const port = useBrandServers();
 
   it.each([
     ['solvenar', 'eur'],
