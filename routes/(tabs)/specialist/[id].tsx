@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import SpecialistScreen from '@/care/find/specialist-screen';
 
-export default fresh(NotBuilt);
+export default fresh(SpecialistScreen);
