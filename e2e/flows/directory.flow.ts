@@ -13,6 +13,13 @@ function lateEvening(): Date {
   return d;
 }
 
+/** Waits until the pictures on the page have loaded, so a screenshot shows them. */
+const photosLoaded = (page: Page) =>
+  page.waitForFunction(() => {
+    const images = [...document.images].filter((i) => i.src.includes('/demo-assets/'));
+    return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
+  });
+
 const dayKeys = async (page: Page) =>
   page.locator('[data-testid^="day-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(4)));
 
@@ -41,6 +48,7 @@ export const flows: Flow[] = [
       await page.goto(baseUrl);
       await page.getByTestId('tab-specialists').click();
       await page.getByTestId('specialist-201').waitFor();
+      await photosLoaded(page);
       await shot('directory-en');
 
       await page.getByTestId('area-couples').click();
@@ -132,6 +140,7 @@ export const flows: Flow[] = [
       await page.goto(baseUrl);
       await page.getByTestId('tab-specialists').click();
       await page.getByTestId('specialist-401').waitFor();
+      await photosLoaded(page);
       await shot('directory-fa');
       await page.getByTestId('specialist-401').click();
       await page.getByText('یک روز انتخاب کنید').waitFor();
