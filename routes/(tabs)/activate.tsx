@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import ActivateScreen from '@/selfcare/activate/activate-screen';
 
-export default fresh(NotBuilt);
+export default fresh(ActivateScreen);

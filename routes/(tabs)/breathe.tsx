@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import BreatheScreen from '@/selfcare/breathe/breathe-screen';
 
-export default fresh(NotBuilt);
+export default fresh(BreatheScreen);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import ExercisesScreen from '@/selfcare/exercises/exercises-screen';
 
-export default fresh(NotBuilt);
+export default fresh(ExercisesScreen);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import MoodScreen from '@/selfcare/mood/mood-screen';
 
-export default fresh(NotBuilt);
+export default fresh(MoodScreen);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import RelaxScreen from '@/selfcare/relax/relax-screen';
 
-export default fresh(NotBuilt);
+export default fresh(RelaxScreen);

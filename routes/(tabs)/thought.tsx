@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import ThoughtScreen from '@/selfcare/thought/thought-screen';
 
-export default fresh(NotBuilt);
+export default fresh(ThoughtScreen);
