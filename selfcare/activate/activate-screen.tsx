@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import { dateKey, fmtDay } from '@/time';
 import { Button, Card, Chip, colors, Field, radius, Row, SectionTitle, Shell, success, tapLight, Txt, type IconName } from '@/ui';
 
@@ -30,7 +30,7 @@ const OWN = -1;
 
 /** Small planned activities: plan a step for today or tomorrow, mark it done with a mood after. */
 export default function ActivateScreen() {
-  const { t, lang, brandId } = useApp();
+  const { t, lang, brandId } = useLocale();
   const [list, setList] = useState<ActivationStep[]>([]);
   const [choice, setChoice] = useState<number | null>(null);
   const [own, setOwn] = useState('');
@@ -141,7 +141,7 @@ export default function ActivateScreen() {
           ))}
           <IdeaTile icon="create-outline" label={t.baOwn} on={choice === OWN} onPress={() => setChoice(OWN)} />
         </Row>
-        {choice === OWN ? <Field label={t.baOwnLabel} value={own} onChangeText={setOwn} maxLength={OWN_MAX} /> : null}
+        {choice === OWN ? <Field outside label={t.baOwnLabel} value={own} onChangeText={setOwn} maxLength={OWN_MAX} /> : null}
         <Txt weight={700}>{t.baWhen}</Txt>
         <Row gap={8}>
           <Chip label={t.todayWord} selected={offset === 0} onPress={() => setOffset(0)} />
@@ -192,7 +192,7 @@ function IdeaTile({ icon, label, on, onPress }: { icon: IconName; label: string;
 }
 
 function DoneRow({ step }: { step: ActivationStep }) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   const face = (v: number | undefined) => FACE_SCALE.find((f) => f.v === v);
   const b = face(step.before);
   const a = face(step.after);
@@ -225,5 +225,5 @@ const styles = StyleSheet.create({
   grid: { rowGap: 8, justifyContent: 'space-between' },
   idea: { width: '48%', borderRadius: radius.md, padding: 10, justifyContent: 'center', minHeight: 56 },
   ideaOn: { borderWidth: 2, borderColor: palette.orange, backgroundColor: palette.orangePale },
-  ideaOff: { borderWidth: 1, borderColor: colors.border, backgroundColor: palette.white },
+  ideaOff: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.white },
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, radius, Row, tapLight } from '@/ui';
 
-import { palette } from '../exercises/palette';
 import { FACE_SCALE } from './steps';
 
 type Props = { value: number; onChange: (value: number) => void; testID?: string };
@@ -37,5 +36,5 @@ export function Faces({ value, onChange, testID }: Props) {
 const styles = StyleSheet.create({
   face: { flex: 1, aspectRatio: 1, maxHeight: 60, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   on: { borderWidth: 2.5, borderColor: colors.primarySoft, backgroundColor: colors.mint },
-  off: { borderWidth: 1, borderColor: colors.border, backgroundColor: palette.white },
+  off: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.white },
 });

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import { faDigits, num } from '@/time';
 import { colors, goBack, success, tapLight, Txt } from '@/ui';
 
@@ -22,7 +22,7 @@ const NATIVE = Platform.OS !== 'web';
 
 /** Paced breathing: a circle that grows on the in-breath, a countdown, and the minutes recorded at the end. */
 export default function BreatheScreen() {
-  const { t, lang, brandId } = useApp();
+  const { t, lang, brandId } = useLocale();
   const params = useLocalSearchParams<{ pattern?: string }>();
   const id = patternId(params.pattern);
   const pattern = BREATH_PATTERNS[id];

@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import { num, sep } from '@/time';
 import { colors, radius, Row, Shell, Txt } from '@/ui';
 
@@ -13,7 +13,7 @@ import { palette } from './palette';
 
 /** The exercise catalogue with the calm minutes of every kept day. */
 export default function ExercisesScreen() {
-  const { t, lang, brandId } = useApp();
+  const { t, lang, brandId } = useLocale();
   const [total, setTotal] = useState(0);
 
   // The screen mounts anew at every visit, so a run finished elsewhere shows on return.
@@ -54,7 +54,7 @@ export default function ExercisesScreen() {
 }
 
 function ExerciseRow({ exercise }: { exercise: Exercise }) {
-  const { lang, rtl, t } = useApp();
+  const { lang, rtl, t } = useLocale();
   const text = EX_TEXT[lang][exercise.id];
   return (
     <Pressable
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: radius.md,
-    backgroundColor: palette.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

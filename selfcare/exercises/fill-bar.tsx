@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import { radius } from '@/ui';
 
 type Props = { share: number; color: string; track: string; height?: number; flex?: boolean };
 
 /** A bar filled to `share` (0 to 1) of its track from the start side. */
 export function FillBar({ share, color, track, height = 10, flex }: Props) {
-  const { rtl } = useApp();
+  const { rtl } = useLocale();
   const width = `${Math.min(1, Math.max(0, share)) * 100}%` as const;
   return (
     <View style={[styles.track, { height, backgroundColor: track }, flex && styles.flex]}>

@@ -7,7 +7,6 @@ export const palette = {
   onDarkMuted: 'rgba(255,255,255,0.72)',
   onDarkSoft: 'rgba(255,255,255,0.12)',
   onDarkRing: 'rgba(255,255,255,0.35)',
-  white: '#ffffff',
   /** Relaxation stage and discs. */
   violetNight: '#2e1065',
   violet: '#7c3aed',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, Row, Txt } from '@/ui';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 import { palette } from './palette';
 
@@ -10,7 +10,7 @@ type Props = { evidence: string; extra?: string; dark?: boolean };
 
 /** The research note of an exercise under "The research behind it", and an optional safety line. */
 export function ResearchBox({ evidence, extra, dark }: Props) {
-  const { t } = useApp();
+  const { t } = useLocale();
   const text = dark ? palette.onDark : colors.text;
   const muted = dark ? palette.onDarkMuted : colors.muted;
   return (

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, radius, Row, Txt, type IconName } from '@/ui';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 
 import { palette } from './palette';
 
@@ -24,7 +24,7 @@ type Props = {
  * button at the bottom.
  */
 export function Stage({ bg, title, onClose, children, action }: Props) {
-  const { t } = useApp();
+  const { t } = useLocale();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: bg, paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}>

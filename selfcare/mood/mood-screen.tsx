@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MOODS } from '@/care';
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import { fmtDayNumber, fmtWeekday, num } from '@/time';
 import { Card, colors, radius, Row, SectionTitle, Shell, Txt, type IconName } from '@/ui';
 
@@ -16,7 +16,7 @@ const MOOD_LABEL = { great: 'moodGreat', good: 'moodGood', okay: 'moodOkay', low
 
 /** Five weeks of logged moods and how often each came up in the last 30 days. */
 export default function MoodScreen() {
-  const { t, lang, brandId } = useApp();
+  const { t, lang, brandId } = useLocale();
   const [log, setLog] = useState<MoodLog>({});
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import { num } from '@/time';
 import { goBack, radius, success, tapLight, tapMedium, Txt } from '@/ui';
 
@@ -19,7 +19,7 @@ const NATIVE = Platform.OS !== 'web';
 
 /** Progressive muscle relaxation: seven parts of the body, each tensed and then let go. */
 export default function RelaxScreen() {
-  const { t, lang, rtl, brandId } = useApp();
+  const { t, lang, rtl, brandId } = useLocale();
   const text = EX_TEXT[lang].pmr;
   const [progress] = useState(() => new Animated.Value(0));
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import type { LangCode } from '@/foundation/config';
 import { faDigits } from '@/time';
 import { colors, radius, Row, tapLight, Txt } from '@/ui';
@@ -19,7 +19,7 @@ type Props = { value: number; onChange: (value: number) => void };
 
 /** The strength of a feeling, 0 to 100 in steps of 10, with a bar under it. */
 export function Strength({ value, onChange }: Props) {
-  const { lang } = useApp();
+  const { lang } = useLocale();
   const step = (by: number) => {
     tapLight();
     onChange(clampStrength(value + by));

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
+import { useLocale } from '@/foundation/app-context';
 import type { TextKey } from '@/text/strings';
 import { dateKey, num } from '@/time';
 import { Button, Card, Chip, colors, Field, radius, Row, Shell, success, Txt } from '@/ui';
@@ -39,7 +39,7 @@ const RESULT = STEP_COUNT + 1;
 
 /** One thought check in seven steps; only the date, the feeling and the two strengths are kept. */
 export default function ThoughtScreen() {
-  const { t, lang, brandId } = useApp();
+  const { t, lang, brandId } = useLocale();
   const [step, setStep] = useState(1);
   const [draft, setDraft] = useState<ThoughtDraft>(EMPTY_DRAFT);
   const [history, setHistory] = useState<ThoughtCheck[]>([]);
@@ -119,6 +119,7 @@ export default function ThoughtScreen() {
           key={step}
           label={t[title]}
           multiline
+          outside
           value={draft[textStep.field]}
           onChangeText={(v) => change({ [textStep.field]: v })}
         />
@@ -140,7 +141,7 @@ export default function ThoughtScreen() {
 }
 
 function Result({ draft, onAgain }: { draft: ThoughtDraft; onAgain: () => void }) {
-  const { t, lang, rtl } = useApp();
+  const { t, lang, rtl } = useLocale();
   const lighter = draft.before - draft.after > 0;
   return (
     <View style={styles.result}>
