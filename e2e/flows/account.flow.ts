@@ -12,8 +12,11 @@ async function openAccount(page: Page) {
   await page.getByTestId('account-screen').waitFor();
 }
 
-/** Every client menu entry with the path it opens and, for the screens of this area, a text only that screen shows. */
-const CLIENT_ENTRIES: { id: string; path: string; shows?: string }[] = [
+/**
+ * Every client menu entry with the path it opens and, for built screens, a
+ * label (`shows`) or a text (`says`) only that screen shows.
+ */
+const CLIENT_ENTRIES: { id: string; path: string; shows?: string; says?: string }[] = [
   { id: 'editProfile', path: '/settings', shows: 'First name' },
   { id: 'topUp', path: '/wallet' },
   { id: 'paymentsTitle', path: '/payments' },
@@ -21,7 +24,7 @@ const CLIENT_ENTRIES: { id: string; path: string; shows?: string }[] = [
   { id: 'myBookings', path: '/bookings' },
   { id: 'myProgress', path: '/progress' },
   { id: 'esTitle', path: '/esanj' },
-  { id: 'moodHistory', path: '/mood' },
+  { id: 'moodHistory', path: '/mood', says: 'Last 30 days in numbers' },
   { id: 'groupSessions', path: '/groups' },
   { id: 'waitlist', path: '/waitlist' },
   { id: 'rewards', path: '/rewards' },
@@ -46,6 +49,7 @@ export const flows: Flow[] = [
         await page.getByTestId(`menu-${entry.id}`).click();
         await page.waitForURL((url) => url.pathname === entry.path);
         if (entry.shows) await page.getByLabel(entry.shows, { exact: true }).waitFor();
+        else if (entry.says) await page.getByText(entry.says, { exact: true }).waitFor();
         else await page.getByText(PLACEHOLDER).or(page.getByTestId('app-header')).first().waitFor();
         if (await page.getByTestId('error-page').count()) throw new Error(`${entry.path} shows the error page`);
         await page.goBack();

@@ -117,4 +117,97 @@ export const flows: Flow[] = [
       await page.getByText('۱۱ دقیقه', { exact: true }).waitFor();
     },
   },
+  {
+    name: 'self-care: a thought check to its result, kept without its texts',
+    build: CLIENT,
+    run: async ({ page, baseUrl, seedStore, shot }) => {
+      await seedStore({ 'onboarded.solvenar': '1' });
+      await page.goto(`${baseUrl}/exercises`);
+      await page.getByRole('button', { name: 'Thought check' }).click();
+      await page.waitForURL((u) => u.pathname === '/thought');
+      await shot('thought-step1-en');
+      await page.getByLabel('What happened?').fill('My friend did not answer my message');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Lonely' }).click();
+      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: '+10' }).click();
+      await page.getByText('80%').waitFor();
+      await shot('thought-feeling-en');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByLabel('What went through your mind?').fill('Nobody cares about me');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByLabel('What does not fit this thought?').fill('She called me on Sunday');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByLabel('A more balanced thought').fill('She is busy; she usually answers later');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByText('80%').waitFor();
+      for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '-10' }).click();
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await page.getByText('Well done for looking at it closely').waitFor();
+      await page.getByText('The feeling became a little lighter. That is what this exercise is for.').waitFor();
+      await shot('thought-result-en');
+      const kept = await page.evaluate(() => localStorage.getItem('thoughts.solvenar'));
+      const list = JSON.parse(kept ?? '[]');
+      if (list.length !== 1 || list[0].before !== 80 || list[0].after !== 40 || list[0].feeling !== 'lonely' || /friend|busy|Nobody/.test(kept!))
+        throw new Error(`thought history: ${kept}`);
+      await page.getByRole('button', { name: 'Once more' }).click();
+      await page.getByText('Thought checks so far: 1').waitFor();
+    },
+  },
+  {
+    name: 'self-care: plan a step for tomorrow and mark one done',
+    build: CLIENT,
+    run: async ({ page, baseUrl, seedStore, shot }) => {
+      await seedStore({ 'onboarded.solvenar': '1' });
+      await page.clock.install({ time: new Date(2026, 11, 28, 9) });
+      await page.goto(`${baseUrl}/activate`);
+      await page.getByRole('radio', { name: 'A short walk outside' }).click();
+      await page.getByRole('button', { name: 'Tomorrow' }).click();
+      await page.getByRole('radio', { name: '2', exact: true }).click();
+      await page.getByRole('button', { name: 'Add to my plan' }).click();
+      await page.getByText('Tue, Dec 29').waitFor();
+      await page.getByRole('radio', { name: 'Something else' }).click();
+      await page.getByLabel('My own step').fill('Water the plants');
+      await page.getByRole('radio', { name: '3', exact: true }).click();
+      await page.getByRole('button', { name: 'Add to my plan' }).click();
+      await page.getByText('Water the plants').waitFor();
+      await shot('activate-plan-en');
+      await page.getByRole('button', { name: 'I did it' }).first().click();
+      await page.getByText('And how do you feel now, after it?').waitFor();
+      await page.getByRole('radio', { name: '5', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Steps I took').waitFor();
+      if ((await page.getByRole('button', { name: 'I did it' }).count()) !== 1) throw new Error('the done step is still planned');
+      await shot('activate-done-en');
+      await page.reload();
+      await page.getByText('Steps I took').waitFor();
+      await page.getByText('Water the plants').waitFor();
+    },
+  },
+  {
+    name: 'self-care: the mood grid after moods were picked, in English and Persian',
+    build: CLIENT,
+    run: async ({ page, baseUrl, seedStore, shot }) => {
+      const log = { '2026-12-28': 'good', '2026-12-27': 'great', '2026-12-24': 'low', '2026-12-20': 'anxious', '2026-12-10': 'okay', '2026-12-09': 'good' };
+      await seedStore({ 'onboarded.solvenar': '1', 'moodlog.solvenar': JSON.stringify(log) });
+      await page.clock.install({ time: new Date(2026, 11, 28, 9) });
+      await page.goto(`${baseUrl}/mood`);
+      await page.getByLabel('Mon 28: Good').waitFor();
+      await page.getByLabel('Sun 27: Great').waitFor();
+      await page.getByText('2 days').waitFor();
+      await shot('mood-en');
+      // The first cell is Monday four weeks before this week's.
+      const first = await page.getByTestId('day-2026-11-30').boundingBox();
+      const sunday = await page.getByTestId('day-2026-12-06').boundingBox();
+      if (!first || !sunday || !(first.x < sunday.x)) throw new Error('the week does not read from the left');
+
+      await page.evaluate(() => localStorage.setItem('lang.solvenar', 'fa'));
+      await page.reload();
+      await page.getByText('۲ روز').waitFor();
+      const sat = await page.getByTestId('day-2026-11-28').boundingBox();
+      const fri = await page.getByTestId('day-2026-12-04').boundingBox();
+      if (!sat || !fri || !(sat.x > fri.x)) throw new Error('the Persian week does not start at the right');
+      await shot('mood-fa');
+    },
+  },
 ];
