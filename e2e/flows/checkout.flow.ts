@@ -50,4 +50,58 @@ export const flows: Flow[] = [
       if ((await storedDraft(page, 'solvenar')) !== null) throw new Error('the draft key is still stored after payment');
     },
   },
+  {
+    name: 'checkout: a free draft confirms without payment',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async (ctx) => {
+      const { page } = ctx;
+      await openDraft(ctx, 'solvenar', 101, { ...EMMA, price_cents: 0 });
+      await page.getByRole('button', { name: 'Confirm (free)' }).click();
+      await booked(page, 'You are all set. We will remind you before the session.');
+      if (await page.getByRole('button', { name: 'Pay by card' }).count()) throw new Error('a pay button is still offered');
+    },
+  },
+  {
+    name: 'checkout: contact details first, then a discount code changes the price and a bad code shows its error',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async (ctx) => {
+      const { page, shot } = ctx;
+      await openDraft(ctx, 'solvenar', 101);
+      // No mobile on the draft: the contact form, prefilled from the profile.
+      await page.getByRole('button', { name: 'Save and continue' }).waitFor();
+      await page.getByLabel('Mobile number').and(page.locator('input')).waitFor();
+      if ((await page.getByLabel('Full name').inputValue()) !== 'Emma Lindqvist') throw new Error('the name is not prefilled');
+      await page.getByLabel('Mobile number').fill('');
+      await page.getByRole('button', { name: 'Save and continue' }).click();
+      await page.getByText('Enter a mobile number so the specialist can reach you.').waitFor();
+      await page.getByLabel('Mobile number').fill('+46701234567');
+      await page.getByRole('button', { name: 'Save and continue' }).click();
+      await page.getByLabel('Discount code').fill('SPRING2024');
+      await page.getByRole('button', { name: 'Apply' }).click();
+      await page.getByText('This discount code has expired.').waitFor();
+      await page.getByLabel('Discount code').fill('welcome10');
+      await page.getByRole('button', { name: 'Apply' }).click();
+      await page.getByText('€67.50').waitFor();
+      await page.getByText('WELCOME10 · €7.50').waitFor();
+      if (await page.getByText('This discount code has expired.').count()) throw new Error('the old error still shows');
+      await shot('discount-en');
+    },
+  },
+  {
+    name: 'checkout: oakhollow pays by card through its gateway, in Persian',
+    build: { brand: 'oakhollow', role: 'client' },
+    run: async (ctx) => {
+      const { page, context, shot } = ctx;
+      await openDraft(ctx, 'oakhollow', 301, { client_name: 'مریم', client_mobile: '09121234567' });
+      const pay = page.getByRole('button', { name: 'پرداخت با کارت' });
+      await pay.waitFor();
+      await shot('pay-fa');
+      const [gateway] = await Promise.all([context.waitForEvent('page'), pay.click()]);
+      await gateway.getByText('پرداخت آزمایشی با کارت').waitFor();
+      await Promise.all([gateway.waitForEvent('close'), gateway.getByRole('button', { name: 'پرداخت', exact: true }).click()]);
+      await booked(page, 'جلسه شما رزرو شد');
+      await shot('booked-fa');
+      if ((await storedDraft(page, 'oakhollow')) !== null) throw new Error('the draft key is still stored after payment');
+    },
+  },
 ];
