@@ -57,12 +57,14 @@ export function bookingsOf(d: BrandDb, userId: number, now = Date.now()): DemoBo
   const s = state(d);
   let mine = s.byUser.get(userId);
   if (!mine) {
+    // Whole hours from the next full hour, so seeded sessions start on the hour (or half past).
+    const base = Math.ceil(now / HOUR_MS) * HOUR_MS;
     mine = (BOOKING_SEEDS[d.brand][userId] ?? []).map((b) => ({
       id: b.id,
       user_id: userId,
       status: b.status,
       session_type: b.session_type,
-      start_ms: Math.round((now + b.hours * HOUR_MS) / MIN_MS) * MIN_MS,
+      start_ms: base + b.hours * HOUR_MS,
       duration: b.duration,
       specialist_id: b.specialist_id,
       specialist_name: b.specialist_name,
@@ -72,7 +74,7 @@ export function bookingsOf(d: BrandDb, userId: number, now = Date.now()): DemoBo
       price: b.price,
       paid_via: b.paid_via,
       fin_model: b.fin_model,
-      requested_new_datetime: b.requested_hours === undefined ? '' : wallText(now + b.requested_hours * HOUR_MS),
+      requested_new_datetime: b.requested_hours === undefined ? '' : wallText(base + b.requested_hours * HOUR_MS),
       confirm_moves: b.confirm_moves === true,
       refund_outcome: b.refund_outcome ?? 'pending',
       refund_review: b.refund_review ?? '',

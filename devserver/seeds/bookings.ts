@@ -2,7 +2,7 @@
  * Seeded bookings of the demo clients: upcoming and past, in every status
  * the booking cards tell apart (paid, waiting for a move, cancelled,
  * completed with and without a review, under a payment review, missed).
- * Times are hours from the moment the demo server seeds; amounts are minor
+ * Times are hours from the next full hour after the demo server seeds; amounts are minor
  * units (a toman amount of 1,000 is 100000).
  */
 import type { Place } from '../../ui/types';
@@ -16,7 +16,7 @@ export type SeedBooking = {
   id: number;
   status: string;
   session_type: SessionType;
-  /** Start, in hours from now. */
+  /** Start, in hours from the next full hour. */
   hours: number;
   duration: number;
   specialist_id: number;
@@ -79,7 +79,7 @@ export const BOOKING_SEEDS: Record<BrandId, Record<number, SeedBooking[]>> = {
       { id: 9001, status: 'paid', session_type: 'online_video', hours: 72, duration: 50, ...DANIEL, price: 6500, paid_via: 'card', fin_model: 1, refund_outcome: 'succeeded', join_minutes_before: 10 },
       { id: 9002, status: 'paid', session_type: 'online_phone', hours: 20, duration: 50, ...SARA, price: 5500, paid_via: 'wallet', fin_model: 0 },
       { id: 9003, status: 'reschedule_requested', session_type: 'in_person', hours: 144, duration: 50, ...LUKAS, place_timezone: 'Europe/Berlin', location: BERLIN, price: 8000, paid_via: 'card', fin_model: 1, requested_hours: 168, refund_outcome: 'manual_required', confirm_moves: true },
-      { id: 9004, status: 'paid', session_type: 'online_video', hours: 0.5, duration: 50, ...DANIEL, price: 6500, paid_via: 'credit', fin_model: 1, join_minutes_before: 60 },
+      { id: 9004, status: 'paid', session_type: 'online_video', hours: 0.5, duration: 50, ...DANIEL, price: 6500, paid_via: 'credit', fin_model: 1, join_minutes_before: 120 },
       { id: 9005, status: 'cancelled', session_type: 'online_video', hours: 50, duration: 50, ...SARA, price: 5500, paid_via: 'card', fin_model: 1 },
       { id: 9101, status: 'completed', session_type: 'online_video', hours: -72, duration: 50, ...DANIEL, price: 6500, paid_via: 'card', fin_model: 1 },
       { id: 9102, status: 'completed', session_type: 'online_phone', hours: -240, duration: 50, ...SARA, price: 5500, paid_via: 'wallet', fin_model: 1, refund_review: 'under_review', review: { rating: 4, comment: 'Calm and clear, the exercises helped.' } },
