@@ -1,5 +1,3 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { addCalmMinutes, calmTotal } from '../exercises/calm-log';
 import { readList } from '../exercises/diary';
 import { moodCounts, moodGrid } from '../mood/mood-grid';
@@ -7,17 +5,10 @@ import { canGoOn, clampStrength, EMPTY_DRAFT, onward, readCheck, withCheck, type
 import { doneSteps, markDone, readStep, withStep, type ActivationStep } from '../activate/steps';
 import { dateKey } from '@/time';
 
-jest.mock('expo-secure-store', () => {
-  const data = new Map<string, string>();
-  return {
-    __data: data,
-    getItemAsync: jest.fn(async (k: string) => data.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void data.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void data.delete(k)),
-  };
-});
+import { data } from './store-mock';
 
-const data: Map<string, string> = (SecureStore as unknown as { __data: Map<string, string> }).__data;
+jest.mock('@/foundation/store-backend', () => jest.requireActual('./store-mock'));
+
 const calm = () => JSON.parse(data.get('calm.solvenar') ?? 'null');
 
 beforeEach(() => {

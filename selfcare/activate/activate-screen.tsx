@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/foundation/app-context';
+import type { BrandId } from '@/foundation/config';
 import { dateKey, fmtDay } from '@/time';
 import { Button, Card, Chip, colors, Field, radius, Row, SectionTitle, Shell, success, tapLight, Txt, type IconName } from '@/ui';
 
@@ -10,6 +11,7 @@ import { EX_TEXT } from '../exercises/catalogue';
 import { readList, writeDiary } from '../exercises/diary';
 import { palette } from '../exercises/palette';
 import { ResearchBox } from '../exercises/research-box';
+import { useDiary } from '../exercises/use-diary';
 import { Faces } from './faces';
 import {
   dayAfter,
@@ -28,10 +30,13 @@ import {
 /** The own-step tile's place in the grid, after the suggestions. */
 const OWN = -1;
 
+const NONE: ActivationStep[] = [];
+const readSteps = (brandId: BrandId) => readList('steps', brandId, readStep);
+
 /** Small planned activities: plan a step for today or tomorrow, mark it done with a mood after. */
 export default function ActivateScreen() {
   const { t, lang, brandId } = useLocale();
-  const [list, setList] = useState<ActivationStep[]>([]);
+  const [list, setList] = useDiary(readSteps, NONE);
   const [choice, setChoice] = useState<number | null>(null);
   const [own, setOwn] = useState('');
   const [offset, setOffset] = useState<0 | 1>(0);
@@ -39,16 +44,6 @@ export default function ActivateScreen() {
   const [rating, setRating] = useState<number | null>(null);
   const [after, setAfter] = useState(0);
   const text = EX_TEXT[lang].activate;
-
-  useEffect(() => {
-    let live = true;
-    void readList('steps', brandId, readStep).then((steps) => {
-      if (live) setList(steps);
-    });
-    return () => {
-      live = false;
-    };
-  }, [brandId]);
 
   const keep = (next: ActivationStep[]) => {
     setList(next);

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/foundation/app-context';
@@ -10,22 +9,13 @@ import { colors, radius, Row, Shell, Txt } from '@/ui';
 import { calmTotal } from './calm-log';
 import { EXERCISES, EX_TEXT, type Exercise } from './catalogue';
 import { palette } from './palette';
+import { useDiary } from './use-diary';
 
 /** The exercise catalogue with the calm minutes of every kept day. */
 export default function ExercisesScreen() {
-  const { t, lang, brandId } = useLocale();
-  const [total, setTotal] = useState(0);
-
+  const { t, lang } = useLocale();
   // The screen mounts anew at every visit, so a run finished elsewhere shows on return.
-  useEffect(() => {
-    let live = true;
-    void calmTotal(brandId).then((n) => {
-      if (live) setTotal(n);
-    });
-    return () => {
-      live = false;
-    };
-  }, [brandId]);
+  const [total] = useDiary(calmTotal, 0);
 
   return (
     <Shell title={t.exercisesTitle}>

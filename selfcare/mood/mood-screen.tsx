@@ -1,33 +1,30 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MOODS } from '@/care';
 import { useLocale } from '@/foundation/app-context';
+import type { BrandId } from '@/foundation/config';
 import { fmtDayNumber, fmtWeekday, num } from '@/time';
 import { Card, colors, radius, Row, SectionTitle, Shell, Txt, type IconName } from '@/ui';
 
 import { readDiary } from '../exercises/diary';
+import { useDiary } from '../exercises/use-diary';
 import { FillBar } from '../exercises/fill-bar';
 import { palette, tintSoft } from '../exercises/palette';
 import { moodCounts, moodGrid, moodOf, readMoodLog, type MoodLog } from './mood-grid';
+
+const EMPTY: MoodLog = {};
+const readLog = async (brandId: BrandId): Promise<MoodLog> => {
+  const read = await readDiary('moodlog', brandId, readMoodLog);
+  return read.state === 'ok' ? read.value : EMPTY;
+};
 
 const MOOD_LABEL = { great: 'moodGreat', good: 'moodGood', okay: 'moodOkay', low: 'moodLow', anxious: 'moodAnxious' } as const;
 
 /** Five weeks of logged moods and how often each came up in the last 30 days. */
 export default function MoodScreen() {
-  const { t, lang, brandId } = useLocale();
-  const [log, setLog] = useState<MoodLog>({});
-
-  useEffect(() => {
-    let live = true;
-    void readDiary('moodlog', brandId, readMoodLog).then((read) => {
-      if (live) setLog(read.state === 'ok' ? read.value : {});
-    });
-    return () => {
-      live = false;
-    };
-  }, [brandId]);
+  const { t, lang } = useLocale();
+  const [log] = useDiary(readLog, EMPTY);
 
   const now = new Date();
   const cells = moodGrid(now, lang);

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/foundation/app-context';
+import type { BrandId } from '@/foundation/config';
 import type { TextKey } from '@/text/strings';
 import { dateKey, num } from '@/time';
 import { Button, Card, Chip, colors, Field, radius, Row, Shell, success, Txt } from '@/ui';
@@ -12,6 +13,7 @@ import { EX_TEXT } from '../exercises/catalogue';
 import { readList, writeDiary } from '../exercises/diary';
 import { palette } from '../exercises/palette';
 import { ResearchBox } from '../exercises/research-box';
+import { useDiary } from '../exercises/use-diary';
 import { AmberBar, percent, Strength } from './strength';
 import {
   canGoOn,
@@ -37,23 +39,16 @@ const TEXT_STEPS: Record<number, TextStep> = {
 
 const RESULT = STEP_COUNT + 1;
 
+const NONE: ThoughtCheck[] = [];
+const readHistory = (brandId: BrandId) => readList('thoughts', brandId, readCheck);
+
 /** One thought check in seven steps; only the date, the feeling and the two strengths are kept. */
 export default function ThoughtScreen() {
   const { t, lang, brandId } = useLocale();
   const [step, setStep] = useState(1);
   const [draft, setDraft] = useState<ThoughtDraft>(EMPTY_DRAFT);
-  const [history, setHistory] = useState<ThoughtCheck[]>([]);
+  const [history, setHistory] = useDiary(readHistory, NONE);
   const text = EX_TEXT[lang].thought;
-
-  useEffect(() => {
-    let live = true;
-    void readList('thoughts', brandId, readCheck).then((list) => {
-      if (live) setHistory(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [brandId]);
 
   const change = (more: Partial<ThoughtDraft>) => setDraft((d) => ({ ...d, ...more }));
 
