@@ -10,6 +10,8 @@ import {
   readRescheduleResult,
 } from './records/booking';
 import { readDraftCreated, readSpecialPrice } from './records/directory';
+import { readClientMembership, readPaymentPage, readPlanChange, readSubscription } from './records/subscription';
+import { readTopupOptions, readTopupStart, readWallet } from './records/wallet';
 import type { Body, Id } from './types';
 
 export const draftOps = {
@@ -90,10 +92,10 @@ export const intakeOps = {
 };
 
 export const moneyOps = {
-  wallet: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/wallet'),
-  topupOptions: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/wallet/topup-options'),
+  wallet: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/wallet').then(readWallet),
+  topupOptions: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/wallet/topup-options').then(readTopupOptions),
   topup: (b: BrandId, l: LangCode, gateway: string, amount: number, returnUrl: string) =>
-    signed.post(b, l, '/me/wallet/topup', { gateway, amount, return_url: returnUrl }),
+    signed.post(b, l, '/me/wallet/topup', { gateway, amount, return_url: returnUrl }).then(readTopupStart),
   requestWithdrawal: (b: BrandId, l: LangCode, amountCents: number, payoutMethod: string, destination: string) =>
     signed.post(b, l, '/me/withdrawal-requests', {
       amount_cents: amountCents,
@@ -109,22 +111,24 @@ export const moneyOps = {
   referral: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/referral'),
   loyalty: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/loyalty'),
   redeemLoyalty: (b: BrandId, l: LangCode, points: number) => signed.post(b, l, '/me/loyalty/redeem', { points }),
-  membership: (b: BrandId, l: LangCode) => signed.get(b, l, '/client/me/membership'),
+  membership: (b: BrandId, l: LangCode) => signed.get(b, l, '/client/me/membership').then(readClientMembership),
   membershipCheckout: (b: BrandId, l: LangCode, gateway: string, billingPeriod: string, returnUrl: string, currency?: string) =>
     signed.post(b, l, '/client/me/membership/checkout', {
       gateway,
       billing_period: billingPeriod,
       return_url: returnUrl,
       ...opt('currency', currency),
-    }),
+    }).then(readPaymentPage),
   membershipManualRenewal: (b: BrandId, l: LangCode, billingPeriod: string, returnUrl: string) =>
-    signed.post(b, l, '/client/me/membership/manual-renewal', { billing_period: billingPeriod, return_url: returnUrl }),
+    signed
+      .post(b, l, '/client/me/membership/manual-renewal', { billing_period: billingPeriod, return_url: returnUrl })
+      .then(readPaymentPage),
   membershipRedeem: (b: BrandId, l: LangCode, code: string) => signed.post(b, l, '/client/me/membership/redeem', { code }),
-  subscription: (b: BrandId, l: LangCode) => signed.get(b, l, '/subscriptions/me'),
+  subscription: (b: BrandId, l: LangCode) => signed.get(b, l, '/subscriptions/me').then(readSubscription),
   subCancelRenewal: (b: BrandId, l: LangCode) => signed.post(b, l, '/subscriptions/me/cancel-renewal', {}),
   subResumeRenewal: (b: BrandId, l: LangCode) => signed.post(b, l, '/subscriptions/me/resume-renewal', {}),
   subChangePlan: (b: BrandId, l: LangCode, billingPeriod: string) =>
-    signed.post(b, l, '/subscriptions/me/change-plan', { billing_period: billingPeriod }),
+    signed.post(b, l, '/subscriptions/me/change-plan', { billing_period: billingPeriod }).then(readPlanChange),
   subRefundRequest: (b: BrandId, l: LangCode, receiptId: Id, reason: string) =>
     signed.post(b, l, '/subscriptions/me/refund-requests', { receipt_id: receiptId, reason }),
 };

@@ -2,6 +2,7 @@
 import type { BrandId, LangCode } from '../config';
 import { opt, path, query, signed } from './http';
 import { caseFileForm, photoForm } from './multipart';
+import { readPaymentPage } from './records/subscription';
 import type { Body, Id, SaveRulesOptions } from './types';
 
 export const proDayOps = {
@@ -109,9 +110,11 @@ export const proMoneyOps = {
   proPayouts: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payouts'),
   proMembership: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/membership'),
   proMembershipCheckoutPlan: (b: BrandId, l: LangCode, body: Body) =>
-    signed.post(b, l, '/specialist/me/membership/checkout', body),
+    signed.post(b, l, '/specialist/me/membership/checkout', body).then(readPaymentPage),
   proMembershipRenew: (b: BrandId, l: LangCode, returnUrl: string, billingPeriod: string = 'annual') =>
-    signed.post(b, l, '/specialist/me/membership/manual-renewal', { return_url: returnUrl, billing_period: billingPeriod }),
+    signed
+      .post(b, l, '/specialist/me/membership/manual-renewal', { return_url: returnUrl, billing_period: billingPeriod })
+      .then(readPaymentPage),
   proMembershipRedeem: (b: BrandId, l: LangCode, code: string) =>
     signed.post(b, l, '/specialist/me/membership/redeem', { code }),
 };

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import Membership from '@/care/money/membership-screen';
 
-export default fresh(NotBuilt);
+export default fresh(Membership);

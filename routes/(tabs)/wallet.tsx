@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import WalletScreen from '@/care/money/wallet-screen';
 
-export default fresh(NotBuilt);
+export default fresh(WalletScreen);
