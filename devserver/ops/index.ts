@@ -7,3 +7,5 @@ import './profile';
 import './signin';
 import './bookings';
 import './checkout';
+import './subscriptions';
+import './wallet';
