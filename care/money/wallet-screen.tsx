@@ -163,7 +163,7 @@ export default function WalletScreen() {
           const out = isOutgoing(tx);
           const tint = out ? colors.danger : colors.success;
           return (
-            <Row key={`${tx.id}-${i}`} gap={10} style={styles.line}>
+            <Row key={`${tx.id}-${i}`} gap={10} style={styles.line} testID={`wallet-tx-${i}`}>
               <Ionicons name={out ? 'arrow-up-circle' : 'arrow-down-circle'} size={26} color={tint} />
               <View style={styles.grow}>
                 <Txt weight={600}>{txLabel(tx.type, t)}</Txt>
