@@ -14,7 +14,7 @@ import { Api } from '@/foundation/api';
 import type { TopupOptions, Wallet } from '@/foundation/api/records/wallet';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { fmtDateTime, parseAmount, sep } from '@/time';
-import { Button, Card, ErrorBox, Field, Header, Hero, Notice, Row, SectionTitle, Shell, Txt, colors, errText, type StatusNote, useLoad } from '@/ui';
+import { Button, Card, ErrorBox, Field, Header, Hero, Notice, Row, SectionTitle, Shell, Txt, colors, useAction, useLoad } from '@/ui';
 
 import { canWithdraw, isAmount, isOutgoing, payoutRules, startAmount, toCents, txLabel, withdrawalLabel } from './wallet-rules';
 
@@ -24,12 +24,11 @@ const REQUESTS_SHOWN = 5;
 export default function WalletScreen() {
   const { brandId, lang, t, user, userId, money } = useApp();
   const [amount, setAmount] = useState('');
-  const [topping, setTopping] = useState(false);
-  const [message, setMessage] = useState('');
+  const topup = useAction<'topup'>();
   const [outAmount, setOutAmount] = useState('');
   const [destination, setDestination] = useState('');
-  const [withdrawing, setWithdrawing] = useState(false);
-  const [outNote, setOutNote] = useState<StatusNote | null>(null);
+  // The top-up and the withdrawal lock only their own button: they may run side by side.
+  const out = useAction<'withdraw'>();
   const generic = t.errorGeneric;
   const signedIn = user !== null;
   const rules = payoutRules(brandId);
@@ -45,36 +44,23 @@ export default function WalletScreen() {
     signedIn,
   );
   // One line under the top-up button: the top-up's failure, else a failed reload.
-  const shown = message || (error ? generic : '');
+  const shown = topup.message || (error ? generic : '');
 
-  const topUp = async () => {
-    setTopping(true);
-    setMessage('');
-    try {
+  const topUp = () =>
+    topup.run('topup', async () => {
       const start = await Api.topup(brandId, lang, rules.gateway, parseAmount(amount), returnUrl(brandId, 'wallet'));
       if (start.redirect_url) await openGateway(start.redirect_url, brandId, 'wallet');
+      // No polling: a payment the gateway confirms later shows at the next load.
       await reload();
-    } catch (e) {
-      setMessage(errText(e, generic));
-    } finally {
-      setTopping(false);
-    }
-  };
+    });
 
-  const withdraw = async () => {
-    setWithdrawing(true);
-    setOutNote(null);
-    try {
+  const withdraw = () =>
+    out.run('withdraw', async () => {
       await Api.requestWithdrawal(brandId, lang, toCents(outAmount), rules.method, destination.trim());
       setOutAmount('');
-      setOutNote({ ok: true, text: t.withdrawSent });
       void reload();
-    } catch (e) {
-      setOutNote({ ok: false, text: errText(e, generic) });
-    } finally {
-      setWithdrawing(false);
-    }
-  };
+      return t.withdrawSent;
+    });
 
   if (!signedIn) {
     return (
@@ -112,7 +98,7 @@ export default function WalletScreen() {
         onChangeText={setAmount}
         keyboardType="decimal-pad"
       />
-      <Button title={t.topUp} icon="add-circle-outline" loading={topping} disabled={!isAmount(amount)} onPress={topUp} />
+      <Button title={t.topUp} icon="add-circle-outline" loading={topup.busy !== null} disabled={!isAmount(amount)} onPress={topUp} />
       {shown ? <ErrorBox message={shown} /> : null}
       {showOut ? (
         <Card style={styles.card}>
@@ -134,13 +120,13 @@ export default function WalletScreen() {
                 title={t.withdrawSend}
                 kind="soft"
                 icon="arrow-up-circle-outline"
-                loading={withdrawing}
+                loading={out.busy !== null}
                 disabled={!canWithdraw(outAmount, destination)}
                 onPress={withdraw}
               />
             </>
           ) : null}
-          <Notice note={outNote} />
+          <Notice note={out.note} />
           {requests.length > 0 ? (
             <>
               <Txt weight={700}>{t.withdrawRequests}</Txt>
