@@ -7,7 +7,7 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/foundation/app-context';
@@ -130,13 +130,9 @@ export default function Membership() {
   if (!signedIn) {
     return (
       <Shell title={t.membership}>
-        <Hero style={styles.hero}>
-          <Ionicons name="ribbon" size={34} color={colors.primaryDark} />
-          <Txt weight={800} size={22}>
-            {t.membership}
-          </Txt>
+        <MembershipHero>
           <Txt muted>{t.membershipBody}</Txt>
-        </Hero>
+        </MembershipHero>
         <Button title={t.signInToBook} onPress={() => router.push('/login')} />
       </Shell>
     );
@@ -144,12 +140,7 @@ export default function Membership() {
 
   return (
     <Shell title={t.membership} loading={!record && !error} error={!record && error} onRetry={reload}>
-      <Hero style={styles.hero}>
-        <Ionicons name="ribbon" size={34} color={colors.primaryDark} />
-        <Txt weight={800} size={22}>
-          {t.membership}
-        </Txt>
-      </Hero>
+      <MembershipHero />
       {record?.is_active_or_in_grace ? (
         <Card style={styles.active}>
           <Txt weight={700} color={colors.primaryDark}>{`\u2713 ${t.membershipActive}`}</Txt>
@@ -193,9 +184,25 @@ export default function Membership() {
           </Card>
         </>
       ) : null}
-      {record?.membership ? <SubscriptionPanel audience="client" onChange={reload} /> : null}
+      {/* The panel reads its own record once; a membership that turns active mounts it anew, so it doesn't go on showing the old state. */}
+      {record?.membership ? <SubscriptionPanel key={record.is_active_or_in_grace ? 'active' : 'inactive'} audience="client" onChange={reload} /> : null}
       {record && shown ? <ErrorBox message={shown} /> : null}
     </Shell>
+  );
+}
+
+function MembershipHero({ children }: { children?: ReactNode }) {
+  const { t } = useApp();
+  return (
+    <Hero style={styles.hero}>
+      <Row gap={10}>
+        <Ionicons name="ribbon" size={30} color={colors.primaryDark} />
+        <Txt weight={800} size={22} style={styles.grow}>
+          {t.membership}
+        </Txt>
+      </Row>
+      {children}
+    </Hero>
   );
 }
 

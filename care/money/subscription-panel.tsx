@@ -159,7 +159,7 @@ export function SubscriptionPanel({ audience: asked, onChange }: Props) {
           <>
             <Row wrap gap={6}>
               <Tag label={statusText(m.status, t)} />
-              {m.gateway !== 'comp' ? <Tag label={periodText(m.billing_period, t)} tone="white" /> : null}
+              {m.gateway !== 'comp' ? <Tag label={periodText(m.billing_period, t)} /> : null}
             </Row>
             {m.gateway !== 'comp' && m.price ? (
               <Txt>
