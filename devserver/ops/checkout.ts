@@ -20,6 +20,7 @@ import { addBooking, bookingById } from './bookings-store';
 import { createDraft, type DemoDraft, draftByToken, type DraftStatus } from './drafts-store';
 import { gatewayUrl, registerGatewayKind } from './gateway';
 import { takeSessionCredit } from './profile';
+import { hasClientMembership } from './subscriptions';
 import { walletBalance, walletMove } from './wallet-ledger';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
@@ -244,14 +245,15 @@ export function markDraftPaid(d: BrandDb, draft: DemoDraft, via: PaidVia, locati
 
 /**
  * Runs a payment of the body's draft for its owner: refused while the draft
- * is closed or its special price waits, and when the brand wants a membership.
+ * is closed or its special price waits, and when the brand wants a membership
+ * that the client doesn't hold (active or in its grace days).
  */
 function payment(ctx: Ctx & { userId: number }, pay: (draft: DemoDraft, payable: number) => Reply): Reply {
   const token = text(ctx.body?.draft_token);
   const draft = token ? draftByToken(ctx.db, token) : undefined;
   if (!draft || (draft.user_id != null && draft.user_id !== ctx.userId)) return notFound(ctx);
   draft.user_id ??= ctx.userId;
-  if (checkoutState(ctx.db).membershipRequired) {
+  if (checkoutState(ctx.db).membershipRequired && !hasClientMembership(ctx.db, ctx.userId)) {
     return fail(403, 'client_membership_required', say(ctx, 'A membership is needed to book.', 'برای رزرو به عضویت نیاز است.'));
   }
   if (draft.status !== 'pending') {
@@ -378,7 +380,7 @@ demoHook('checkout-settle', (d, body: { draft_token?: string; status?: DraftStat
   return ok({ status: draft.status });
 });
 
-/** Makes every payment ask for a client membership first (or stop asking). */
+/** Makes every payment of a client without a membership ask for one first (or stop asking). */
 demoHook('checkout-require-membership', (d, body: { on?: boolean }) => {
   checkoutState(d).membershipRequired = body.on !== false;
   return ok({ ok: true });

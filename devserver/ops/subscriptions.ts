@@ -302,10 +302,17 @@ subRoute('POST', '/subscriptions/me/refund-requests', (a, ctx) => {
 
 const clientPeriods = (d: BrandDb) => Object.keys(PRICES[d.brand].client[d.brand] ?? {});
 
+const activeOrInGrace = (m: Held | null) => m !== null && ['active', 'grace_period', 'comp'].includes(m.status);
+
+/** True when the client's membership is active or in its grace days: what a brand that asks for one wants before a payment. */
+export function hasClientMembership(d: BrandDb, userId: number): boolean {
+  return activeOrInGrace(account(d, userId).membership);
+}
+
 subRoute('GET', '/client/me/membership', (a, ctx) => {
   const m = a.membership;
   return ok({
-    is_active_or_in_grace: m !== null && (m.status === 'active' || m.status === 'grace_period' || m.status === 'comp'),
+    is_active_or_in_grace: activeOrInGrace(m),
     membership: m ? { status: m.status, billing_period: m.billing_period, current_period_end: iso(m.period_end) } : null,
     plans: CLIENT_PLANS[ctx.db.brand],
     gateways: CLIENT_GATEWAYS[ctx.db.brand],
@@ -371,7 +378,7 @@ subRoute('POST', '/specialist/me/membership/redeem', redeem);
 
 subRoute('GET', '/specialist/me/membership', (a, ctx) => {
   const m = membershipOf(ctx.db, a, lang(ctx));
-  return ok({ ...(m ?? {}), has_membership: m !== null, is_active_or_in_grace: a.membership !== null && ['active', 'grace_period', 'comp'].includes(a.membership.status) });
+  return ok({ ...(m ?? {}), has_membership: m !== null, is_active_or_in_grace: activeOrInGrace(a.membership) });
 });
 
 subRoute('POST', '/specialist/me/membership/checkout', (a, ctx) => {

@@ -29,6 +29,36 @@ async function balance(page: Page, text: string) {
 
 export const flows: Flow[] = [
   {
+    name: 'money: a client sent from the checkout to the membership pays for it and comes back to the checkout',
+    build: { brand: 'oakhollow', role: 'client' },
+    run: async (ctx) => {
+      const { page, shot } = ctx;
+      await ctx.demo('oakhollow', 'checkout-require-membership', { on: true });
+      const { draft_token } = await ctx.demo('oakhollow', 'checkout-draft', {
+        user_id: 301,
+        client_name: 'مریم رضایی',
+        client_mobile: '09121234567',
+        client_email: 'maryam@example.com',
+      });
+      await ctx.signInAs('oakhollow', 301, { 'draft.oakhollow': draft_token });
+      await page.clock.install();
+      await page.goto(`${ctx.baseUrl}/booking/${draft_token}`);
+      await page.getByRole('button', { name: 'پرداخت با کارت' }).click();
+      await page.waitForURL((url) => url.pathname === '/membership' && url.searchParams.get('back') === '1');
+      await page.getByText('۴۵۰٬۰۰۰ تومان').waitFor();
+      await throughGateway(ctx, 'خرید عضویت ماهانه', 'پرداخت', 'membership-from-checkout-gateway-fa');
+      await page.getByText('✓ عضویت شما فعال است.').waitFor();
+      await shot('membership-from-checkout-active-fa');
+      // The active card shows for 1200 ms (timed in the unit tests), then the screen goes back to the checkout.
+      await page.clock.runFor(1300);
+      await page.waitForURL((url) => url.pathname === `/booking/${draft_token}`);
+      await throughGateway(ctx, 'پرداخت با کارت', 'پرداخت', 'checkout-after-membership-gateway-fa');
+      for (let i = 0; i < 20 && !(await page.getByRole('button', { name: 'افزودن به تقویم' }).isVisible()); i++) await page.clock.runFor(2000);
+      await page.getByRole('button', { name: 'افزودن به تقویم' }).waitFor();
+      await shot('checkout-booked-after-membership-fa');
+    },
+  },
+  {
     name: 'money: an oakhollow client buys a membership through the gateway and sees it active',
     build: { brand: 'oakhollow', role: 'client' },
     run: async (ctx) => {
