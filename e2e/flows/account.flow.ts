@@ -18,7 +18,7 @@ async function openAccount(page: Page) {
  */
 const CLIENT_ENTRIES: { id: string; path: string; shows?: string; says?: string }[] = [
   { id: 'editProfile', path: '/settings', shows: 'First name' },
-  { id: 'topUp', path: '/wallet', shows: 'Top up wallet' },
+  { id: 'topUp', path: '/wallet', shows: 'PayPal email' },
   { id: 'paymentsTitle', path: '/payments' },
   { id: 'security', path: '/security', shows: 'Current password' },
   { id: 'myBookings', path: '/bookings' },
