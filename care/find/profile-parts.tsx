@@ -24,7 +24,7 @@ export function ProfileHero({ profile }: { profile: SpecialistProfile }) {
         accessibilityRole="button"
         accessibilityLabel={t.back}
         hitSlop={8}
-        style={[styles.back, { top: top + 10 }, rtl ? styles.backRtl : null]}
+        style={[styles.back, { top: top + 10 }, rtl ? styles.backRtl : styles.backLtr]}
       >
         <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={22} color={colors.primaryDark} />
       </Pressable>
@@ -185,8 +185,9 @@ export function ReviewsPreview({ profileId, reviews }: { profileId: number; revi
 
 const styles = StyleSheet.create({
   hero: { paddingBottom: 22 },
-  back: { position: 'absolute', left: 14, width: 40, height: 40, borderRadius: 20, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', ...shadow },
-  backRtl: { left: undefined, right: 14 },
+  back: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', ...shadow },
+  backLtr: { left: 14 },
+  backRtl: { right: 14 },
   heroBody: { alignItems: 'center', gap: 6 },
   tile: { flex: 1, alignItems: 'center', gap: 3, backgroundColor: '#ffffff', borderRadius: radius.md, borderWidth: 1, borderColor: colors.hairline, paddingVertical: 12, paddingHorizontal: 6 },
   gap: { gap: 10 },

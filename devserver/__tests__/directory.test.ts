@@ -67,6 +67,16 @@ describe('the demo directory', () => {
     expect(draftByToken(db('solvenar'), series.body.draft_token)).toMatchObject({ occurrences: 4, series_discount_percent: 5, place_timezone: 'Asia/Dubai' });
   });
 
+  it('gives a signed-in client’s draft the special price to accept', async () => {
+    const { access_token } = (await call('/__demo/login', { method: 'POST', body: { user_id: 101 } })).body;
+    const slot = await firstFreeTime(201, 'online_video');
+    const made = await api('/bookings/draft', { method: 'POST', token: access_token, body: { specialist_id: 201, session_type: 'online_video', session_datetime: wall(slot.start), is_intro: false } });
+    expect(draftByToken(db('solvenar'), made.body.draft_token)).toMatchObject({
+      user_id: 101,
+      custom_price: { price: 6000, general_price: 7500, accepted: false },
+    });
+  });
+
   it.each([
     ['an unknown specialist', { specialist_id: 999, session_type: 'online_video', session_datetime: '2026-01-01 10:00:00' }, 404],
     ['a format the specialist does not offer', { specialist_id: 202, session_type: 'online_phone', session_datetime: '2026-01-01 10:00:00' }, 400],

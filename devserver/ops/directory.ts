@@ -267,6 +267,8 @@ function makeDraft(ctx: Ctx, recurring: boolean): Reply {
   if (slot.status !== 'open' || slot.ms < now + LEAD_MS) return slotTaken(ctx, { reason: 'taken' });
 
   const price = intro ? spec.intro_session!.price : spec.price;
+  // A client's special price goes with the draft, for the checkout to offer; never on an intro session.
+  const special = intro ? undefined : s.seed.special_prices.find((p) => p.client_id === ctx.userId && p.specialist_id === spec.id);
   const draft = createDraft(ctx.db, {
     user_id: ctx.userId,
     specialist_id: spec.id,
@@ -283,6 +285,7 @@ function makeDraft(ctx: Ctx, recurring: boolean): Reply {
     occurrences,
     series_discount_percent: discount,
   }, now);
+  if (special) draft.custom_price = { price: special.price, general_price: special.general_price, accepted: false };
   return ok({ draft_token: draft.token, status: draft.status });
 }
 

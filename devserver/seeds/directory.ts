@@ -82,8 +82,8 @@ const solvenar: DirectorySeed = {
       title: { en: 'Clinical psychologist', fa: 'روان‌شناس بالینی' },
       photo: '/demo-assets/specialist-1.png',
       bio: {
-        en: '<p>I help adults who live with <strong>anxiety</strong>, low mood and the pressure of demanding jobs. My work draws on cognitive behavioural therapy and acceptance and commitment therapy, and sessions are practical: we agree on small goals, try them out between sessions and look together at what changed.</p><p>I see clients by video, by phone and in person in Paris and Dubai.</p>',
-        fa: '<p>من به بزرگسالانی کمک می‌کنم که با <strong>اضطراب</strong>، خلق پایین و فشار کارهای سنگین زندگی می‌کنند. کار من بر درمان شناختی‌رفتاری و درمان مبتنی بر پذیرش و تعهد تکیه دارد و جلسه‌ها عملی‌اند: اهداف کوچکی می‌گذاریم، میان جلسه‌ها آن‌ها را امتحان می‌کنیم و با هم می‌بینیم چه چیزی تغییر کرده است.</p><p>جلسه‌ها به‌صورت تصویری، تلفنی و حضوری در پاریس و دبی برگزار می‌شود.</p>',
+        en: '<p>I help adults who live with anxiety, low mood and the pressure of demanding jobs. My work draws on cognitive behavioural therapy and acceptance and commitment therapy, and sessions are practical: we agree on small goals, try them out between sessions and look together at what changed.</p><p>I see clients by video, by phone and in person in Paris and Dubai.</p>',
+        fa: '<p>من به بزرگسالانی کمک می‌کنم که با اضطراب، خلق پایین و فشار کارهای سنگین زندگی می‌کنند. کار من بر درمان شناختی‌رفتاری و درمان مبتنی بر پذیرش و تعهد تکیه دارد و جلسه‌ها عملی‌اند: اهداف کوچکی می‌گذاریم، میان جلسه‌ها آن‌ها را امتحان می‌کنیم و با هم می‌بینیم چه چیزی تغییر کرده است.</p><p>جلسه‌ها به‌صورت تصویری، تلفنی و حضوری در پاریس و دبی برگزار می‌شود.</p>',
       },
       degrees: {
         en: '<p>PhD in Clinical Psychology, Université Paris Cité; MSc in Psychology, University of Lyon</p>',

@@ -122,6 +122,9 @@ export const flows: Flow[] = [
     run: async ({ page, baseUrl, seedStore, shot }) => {
       await seedStore({ 'onboarded.solvenar': '1' });
       await page.goto(`${baseUrl}/specialist/201`);
+      await page.locator('[data-testid^="day-"]').first().waitFor();
+      await photosLoaded(page);
+      await shot('profile-top-en');
       await page.getByRole('button', { name: 'See all reviews' }).click();
       await page.waitForURL((url) => url.pathname === '/reviews/201');
       await page.getByText('4 reviews').waitFor();
@@ -145,6 +148,7 @@ export const flows: Flow[] = [
       await page.getByTestId('specialist-401').click();
       await page.getByText('یک روز انتخاب کنید').waitFor();
       await page.locator('[data-testid^="day-"]').first().waitFor();
+      await shot('profile-top-fa');
       // The first day sits at the right edge of the strip.
       const first = (await page.locator('[data-testid^="day-"]').first().boundingBox())!;
       const second = (await page.locator('[data-testid^="day-"]').nth(1).boundingBox())!;
