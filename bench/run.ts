@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { BenchReport } from './harness';
 
-type Bench = { name: string; run: () => BenchReport };
+type Bench = { name: string; run: () => BenchReport | Promise<BenchReport> };
 
 async function main(): Promise<void> {
   const files = readdirSync(__dirname)
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   for (const file of files) {
     const bench = (await import(join(__dirname, file))) as Bench;
     const started = performance.now();
-    const report = bench.run();
+    const report = await bench.run();
     process.stdout.write(`\n${bench.name} (${file}, ${((performance.now() - started) / 1000).toFixed(1)} s)\n`);
     for (const line of report.lines) process.stdout.write(`  ${line}\n`);
     ok &&= report.ok;

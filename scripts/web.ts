@@ -18,25 +18,19 @@ export function buildDir(b: Build, tag: string): string {
   return join(ROOT, `dist-${tag}-${b.brand}-${b.role}`);
 }
 
-/** Runs `expo export --platform web` for one build; rejects with the tail of its output. */
-export function exportWeb(b: Build, sites: { solvenar: string; oakhollow: string }, outDir: string): Promise<void> {
-  // The sites and the build settings are baked into the bundle, and Metro's
-  // cache does not key on them: every export gets a cache of its own, which
-  // also keeps parallel runs apart.
-  const cache = mkdtempSync(join(tmpdir(), 'web-export-'));
+/**
+ * Runs `expo export` of the project in `cwd` for one platform, with extra
+ * environment; rejects with the tail of its output.
+ */
+export function exportProject(cwd: string, platform: 'web' | 'android', env: Record<string, string>, outDir: string): Promise<void> {
+  // Build settings are baked into the bundle, and Metro's cache does not key
+  // on them: every export gets a cache of its own, which also keeps parallel
+  // runs apart.
+  const cache = mkdtempSync(join(tmpdir(), `${platform}-export-`));
   return new Promise<void>((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        APP_BRAND: b.brand,
-        APP_ROLE: b.role,
-        SOLVENAR_SITE: sites.solvenar,
-        OAKHOLLOW_SITE: sites.oakhollow,
-        EXPO_NO_TELEMETRY: '1',
-        TMPDIR: cache,
-        CI: '1',
-      },
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+      cwd,
+      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', TMPDIR: cache, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -44,10 +38,21 @@ export function exportWeb(b: Build, sites: { solvenar: string; oakhollow: string
     child.stderr.on('data', (d) => (out += d));
     child.on('close', (code) => {
       rmSync(cache, { recursive: true, force: true });
-      if (code === 0 && existsSync(join(outDir, 'index.html'))) done();
-      else fail(new Error(`web export for ${b.brand}/${b.role} failed:\n${out.slice(-3000)}`));
+      if (code === 0 && existsSync(join(outDir, 'metadata.json'))) done();
+      else fail(new Error(`${platform} export of ${cwd} failed:\n${out.slice(-3000)}`));
     });
   });
+}
+
+/** The build settings of one brand and role with its sites pointed at the given servers. */
+export function buildEnv(b: Build, sites: { solvenar: string; oakhollow: string }): Record<string, string> {
+  return { APP_BRAND: b.brand, APP_ROLE: b.role, SOLVENAR_SITE: sites.solvenar, OAKHOLLOW_SITE: sites.oakhollow };
+}
+
+/** Runs `expo export --platform web` for one build. */
+export async function exportWeb(b: Build, sites: { solvenar: string; oakhollow: string }, outDir: string): Promise<void> {
+  await exportProject(ROOT, 'web', buildEnv(b, sites), outDir);
+  if (!existsSync(join(outDir, 'index.html'))) throw new Error(`web export for ${b.brand}/${b.role} wrote no index.html`);
 }
 
 const TYPES: Record<string, string> = {
