@@ -24,6 +24,17 @@ const names: Record<string, string> = {
   'oakhollow:specialist': 'OakHollow Pro',
 };
 
+// Built into the phone app, so the app never loads a font at run time: on
+// Android each file's name (without .ttf) is its family name, which is what
+// the kit's FONT table and the icon set use.
+const EMBEDDED_FONTS = [
+  'node_modules/@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf',
+  'node_modules/@expo-google-fonts/vazirmatn/600SemiBold/Vazirmatn_600SemiBold.ttf',
+  'node_modules/@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf',
+  'node_modules/@expo-google-fonts/vazirmatn/800ExtraBold/Vazirmatn_800ExtraBold.ttf',
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: names[`${brand}:${role}`],
@@ -35,12 +46,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: `com.${brand}.${role === 'specialist' ? 'pro' : 'app'}`,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: `./assets/brand/${brand}-icon.png` },
   plugins: [
     ['expo-router', { root: './routes' }],
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     'expo-secure-store',
-    'expo-font',
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-web-browser',
   ],
   extra: {

@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The icon library's index loads every icon set: glyphs go through the kit's Icon.
+const ICON_IMPORTS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw glyphs with Icon from @/ui (one icon set, built into the phone app).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,8 +38,14 @@ module.exports = defineConfig([
               message: 'Use Txt and Field from @/ui instead.',
             },
           ],
+          patterns: [ICON_IMPORTS],
         },
       ],
     },
+  },
+  {
+    files: ['ui/**/*.ts', 'ui/**/*.tsx'],
+    ignores: ['ui/icon.tsx', 'ui/icon.web.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_IMPORTS] }] },
   },
 ]);

@@ -5,3 +5,6 @@ jest.mock('react-native-webview', () => {
   const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }));
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Every test draws the kit's icons as empty views named by their glyph.
+jest.mock('@/ui/icon', () => jest.requireActual('@/ui/__tests__/icon-mock'));

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import type { IconName } from '@/ui';
 import { Txt } from '@/ui';
 import { colors } from '@/ui/tokens';
@@ -29,12 +29,12 @@ export function Group({ title, items, rtl }: { title: string; items: GroupItem[]
             >
               {/* The accent lightened: the same colour at about a seventh of its strength. */}
               <View style={[styles.icon, { backgroundColor: item.accent + '24' }]}>
-                <Ionicons name={item.icon} size={20} color={item.accent} />
+                <Icon name={item.icon} size={20} color={item.accent} />
               </View>
               <View style={styles.label}>
                 <Txt size={15}>{item.label}</Txt>
               </View>
-              <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+              <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
             </Pressable>
           </Fragment>
         ))}

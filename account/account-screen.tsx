@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { openInAppBrowser } from '@/foundation/browser';
@@ -118,7 +118,7 @@ export function Account() {
                       {num(total, lang)}
                     </Txt>
                   ) : (
-                    <Ionicons name="ticket-outline" size={24} color={colors.primaryDark} />
+                    <Icon name="ticket-outline" size={24} color={colors.primaryDark} />
                   )}
                 </View>
                 <View style={styles.fill}>

@@ -3,12 +3,12 @@
  * Mounted anew at every visit, so leaving discards older pages, the draft and
  * a failed send.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { Avatar, Button, Txt, colors } from '@/ui';
@@ -89,7 +89,7 @@ export default function Chat() {
   const bar = (
     <View style={[styles.bar, row, { paddingTop: insets.top + 6 }]}>
       <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel={t.back}>
-        <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
+        <Icon name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
       </Pressable>
       {title ? <Avatar uri={title.photo} size={40} /> : null}
       <View style={styles.grow}>

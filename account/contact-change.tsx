@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fill, isolate } from '@/text';
@@ -59,7 +59,7 @@ export function ContactChange({ email, mobile, onChanged }: Props) {
     <View style={styles.block}>
       {rows.map((r) => (
         <View key={r.kind} style={row}>
-          <Ionicons name={r.icon} size={20} color={colors.primary} />
+          <Icon name={r.icon} size={20} color={colors.primary} />
           {/* A contact reads left to right also inside a right-to-left row. */}
           <View style={styles.fill}>
             <Txt muted size={12}>

@@ -3,12 +3,12 @@
  * stack in both builds): mobile code, e-mail and password with registration
  * (client build) and reset, Google, Telegram and the second step.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { openInAppBrowser } from '@/foundation/browser';
 import { brandName } from '@/foundation/config';
@@ -96,7 +96,7 @@ function Top({ m, icon, showBack }: { m: LoginModel; icon: IconName; showBack: b
         />
       ) : null}
       <View style={styles.badge}>
-        <Ionicons name={icon} size={30} color={colors.primary} />
+        <Icon name={icon} size={30} color={colors.primary} />
       </View>
     </Hero>
   );
@@ -112,7 +112,7 @@ function RoundButton(props: { icon: IconName; label: string; onPress: () => void
       style={styles.round}
       testID={props.testID}
     >
-      <Ionicons name={props.icon} size={22} color={colors.primaryDark} />
+      <Icon name={props.icon} size={22} color={colors.primaryDark} />
     </Pressable>
   );
 }

@@ -4,11 +4,11 @@
  * user's own at the right edge and the other side's at the left in both
  * reading directions, the "not sent" strip and the composer with its sends.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
 import { ErrorBox, Field, Txt, colors, radius } from '@/ui';
@@ -202,7 +202,7 @@ function Composer({ text, onChange, onSend, sending }: ComposerProps) {
         {sending ? (
           <ActivityIndicator color="#ffffff" />
         ) : (
-          <Ionicons name="send" size={20} color="#ffffff" style={rtl ? styles.mirrored : undefined} />
+          <Icon name="send" size={20} color="#ffffff" style={rtl ? styles.mirrored : undefined} />
         )}
       </Pressable>
     </View>

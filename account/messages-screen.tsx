@@ -2,11 +2,11 @@
  * The user's conversations, for the role the user holds. It stays mounted as
  * a tab and reloads at every focus; search text and filter survive visits.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { num } from '@/time';
 import { Avatar, Button, Card, Chip, ErrorBox, Field, Hero, Txt, colors, radius } from '@/ui';
@@ -53,7 +53,7 @@ export default function Messages() {
     return (
       <Hero style={styles.hero}>
         <View style={styles.signedOut}>
-          <Ionicons name="chatbubbles" size={44} color={colors.primary} style={styles.heroIcon} />
+          <Icon name="chatbubbles" size={44} color={colors.primary} style={styles.heroIcon} />
           <Txt muted center>
             {t.notSignedIn}
           </Txt>
@@ -86,7 +86,7 @@ export default function Messages() {
     items.length > 0 ? (
       <View style={styles.header}>
         <View style={[styles.search, row]}>
-          <Ionicons name="search" size={18} color={colors.muted} />
+          <Icon name="search" size={18} color={colors.muted} />
           <View style={styles.grow}>
             <Field
               value={search}
@@ -117,7 +117,7 @@ export default function Messages() {
       ListHeaderComponent={header}
       ListEmptyComponent={
         <Card style={styles.emptyCard}>
-          <Ionicons name="chatbubbles-outline" size={32} color={colors.muted} />
+          <Icon name="chatbubbles-outline" size={32} color={colors.muted} />
           <Txt muted center>
             {t.noMessages}
           </Txt>

@@ -3,12 +3,12 @@
  * read one by one or all at once, each leading to the screen it is about.
  * The app state's unread counts follow only through `refreshUnread`.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { Api, type NotificationItem } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
@@ -89,7 +89,7 @@ export default function Notifications() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
         ListEmptyComponent={
           <Card style={styles.emptyCard}>
-            <Ionicons name="notifications-outline" size={32} color={colors.muted} />
+            <Icon name="notifications-outline" size={32} color={colors.muted} />
             <Txt muted center>
               {t.noNotifications}
             </Txt>
@@ -138,7 +138,7 @@ export default function Notifications() {
         </View>
         {anyUnread ? <Button kind="soft" small title={t.markAllRead} onPress={() => void markAll()} /> : null}
         <Pressable onPress={goBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={t.close} testID="notifications-close">
-          <Ionicons name="close" size={26} color={colors.primaryDark} />
+          <Icon name="close" size={26} color={colors.primaryDark} />
         </Pressable>
       </View>
       {body}

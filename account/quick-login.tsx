@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
@@ -157,7 +157,7 @@ function LinkRow({ rtl, icon, name, line, linked, busy, connectLabel, disconnect
   return (
     <View style={[styles.row, rtl && styles.rowRtl]}>
       <View style={styles.round}>
-        <Ionicons name={icon} size={20} color={colors.primaryDark} />
+        <Icon name={icon} size={20} color={colors.primaryDark} />
       </View>
       <View style={styles.fill}>
         <Txt bold>{name}</Txt>

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import type { TextKey } from '@/text';
@@ -138,7 +138,7 @@ function SettingsBody() {
           <SectionTitle icon="notifications-outline">{t.notificationPrefs}</SectionTitle>
           {CHANNELS.map((key) => (
             <View key={key} style={row}>
-              <Ionicons name={CHANNEL_ROWS[key].icon} size={20} color={colors.primary} />
+              <Icon name={CHANNEL_ROWS[key].icon} size={20} color={colors.primary} />
               <View style={styles.fill}>
                 <Txt>{t[CHANNEL_ROWS[key].label]}</Txt>
               </View>

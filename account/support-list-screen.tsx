@@ -2,11 +2,11 @@
  * The user's support tickets with the support hours, and the form that opens
  * a new one. Mounted anew at every visit, so replies and statuses show at once.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
@@ -75,7 +75,7 @@ export default function SupportList() {
     <Shell title={t.support} signedOut={!user} loading={loading} error={error} onRetry={() => void reload()}>
       {data?.support_hours ? (
         <View style={[styles.hours, row]}>
-          <Ionicons name="time-outline" size={18} color={colors.muted} />
+          <Icon name="time-outline" size={18} color={colors.muted} />
           <View style={styles.grow}>
             <Txt size={14} muted outside>
               {data.support_hours}

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { Icon } from './icon';
 import { colors } from './tokens';
 
 /** A round picture of a person; the person glyph when there is no picture or it fails to load. */
@@ -27,7 +27,7 @@ export function Avatar({ uri, size = 64 }: { uri?: string | null; size?: number 
   }
   return (
     <View style={[circle, { alignItems: 'center', justifyContent: 'center' }]} testID="avatar-placeholder">
-      <Ionicons name="person" size={size / 2} color={colors.primary} />
+      <Icon name="person" size={size / 2} color={colors.primary} />
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { IconName } from './button';
+import { Icon, type IconName } from './icon';
 import { colors, radius, shadow } from './tokens';
 import { Txt } from './txt';
 import { useLocale } from '@/foundation/app-context';
@@ -45,7 +44,7 @@ export function Chip({ label, selected, onPress, icon, sub, style, outside }: Ch
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={16} color={content} /> : null}
+      {icon ? <Icon name={icon} size={16} color={content} /> : null}
       <Txt weight={700} size={14} color={content} outside={outside}>
         {label}
       </Txt>
@@ -63,7 +62,7 @@ export function Tag({ label, icon, tone = 'mint', outside }: { label: string; ic
   const { rtl } = useLocale();
   return (
     <View style={[styles.tag, rtl && styles.rowRtl, tone !== 'mint' && styles.tagWhite]}>
-      {icon ? <Ionicons name={icon} size={13} color={colors.primaryDark} /> : null}
+      {icon ? <Icon name={icon} size={13} color={colors.primaryDark} /> : null}
       <Txt weight={600} size={12} color={colors.primaryDark} outside={outside}>
         {label}
       </Txt>
@@ -76,7 +75,7 @@ export function SectionTitle({ children, icon }: { children?: ReactNode; icon?: 
   const { rtl } = useLocale();
   return (
     <View style={[styles.section, rtl && styles.sectionRtl]}>
-      {icon ? <Ionicons name={icon} size={18} color={colors.primary} /> : null}
+      {icon ? <Icon name={icon} size={18} color={colors.primary} /> : null}
       <Txt weight={800} size={18} style={styles.sectionText}>
         {children}
       </Txt>

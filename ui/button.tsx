@@ -1,14 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from './icon';
 import { tapLight } from './haptics';
 import { plainText, trailingSpace } from './text-rules';
 import { colors, FONT, radius, shadow } from './tokens';
 import { useLocale } from '@/foundation/app-context';
 
-/** An Ionicons glyph name. */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The look of a `Button`. */
 export type ButtonKind = 'primary' | 'danger' | 'soft' | 'light' | 'outline';
@@ -68,7 +66,7 @@ export function Button({ title, onPress, kind = 'primary', loading, disabled, st
         <ActivityIndicator color={look.content} />
       ) : (
         <View style={[styles.row, rtl && styles.rowRtl]}>
-          {icon ? <Ionicons name={icon} size={hasTitle ? 18 : 24} color={look.content} /> : null}
+          {icon ? <Icon name={icon} size={hasTitle ? 18 : 24} color={look.content} /> : null}
           {hasTitle ? (
             <Text
               style={[styles.title, { color: look.content, fontSize: small ? 14 : 16 }]}

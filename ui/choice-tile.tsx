@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { IconName } from './button';
+import { Icon, type IconName } from './icon';
 import { tapLight } from './haptics';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
@@ -34,7 +33,7 @@ export function ChoiceTile({ icon, title, sub, onPress, tint = colors.primary, b
       ]}
     >
       <View style={[styles.iconBox, { backgroundColor: bg }]}>
-        <Ionicons name={icon} size={26} color={tint} />
+        <Icon name={icon} size={26} color={tint} />
       </View>
       <View style={styles.texts}>
         <Txt weight={800} size={16.5}>
@@ -46,7 +45,7 @@ export function ChoiceTile({ icon, title, sub, onPress, tint = colors.primary, b
           </Txt>
         ) : null}
       </View>
-      <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={colors.muted} />
+      <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={colors.muted} />
     </Pressable>
   );
 }

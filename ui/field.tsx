@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Icon } from './icon';
 import { isNumericKeyboard, latinDigits, strongDirection } from './text-rules';
 import { colors, FONT, radius } from './tokens';
 import { Txt } from './txt';
@@ -71,7 +71,7 @@ export function PasswordField({ style, ...props }: FieldProps) {
       accessibilityState={{ selected: shown }}
       style={[styles.eye, rtl ? { left: 0 } : { right: 0 }]}
     >
-      <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
+      <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.muted} />
     </Pressable>
   );
   return (

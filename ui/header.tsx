@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from './icon';
 import { Avatar } from './avatar';
 import { Row } from './row';
 import { colors } from './tokens';
@@ -43,7 +43,7 @@ export function Header({ title, right, onBack, close, avatar, outside }: Props) 
         accessibilityLabel={close ? t.close : t.back}
         style={styles.back}
       >
-        <Ionicons name={glyph} size={26} color={colors.primaryDark} />
+        <Icon name={glyph} size={26} color={colors.primaryDark} />
       </Pressable>
       {avatar ? <Avatar uri={avatar.uri} size={40} /> : null}
       <View style={styles.title}>

@@ -1,7 +1,8 @@
 /** The UI kit, haptics and screen helpers. */
-export { colors, radius, shadow, FONT, FONT_FACES, type FontWeight } from './tokens';
+export { colors, radius, shadow, FONT, type FontWeight } from './tokens';
 export { Txt } from './txt';
-export { Button, type ButtonKind, type IconName } from './button';
+export { Button, type ButtonKind } from './button';
+export { Icon, type IconName, type IconProps } from './icon';
 export { Field, PasswordField, type FieldProps } from './field';
 export { Card, Chip, Tag, SectionTitle } from './basics';
 export { Hero } from './hero';

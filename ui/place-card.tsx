@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Icon } from './icon';
 import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from './place-rules';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
@@ -64,7 +64,7 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
 
   return (
     <View style={[styles.card, row]}>
-      <Ionicons name="location-outline" size={17} color={colors.primary} style={styles.glyph} />
+      <Icon name="location-outline" size={17} color={colors.primary} style={styles.glyph} />
       <View style={styles.column}>
         {!noTitle || kind || place.name ? (
           <View style={styles.heading}>

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from './button';
+import { Icon, type IconName } from './icon';
 import { colors } from './tokens';
 
 /** The glyph of star i (1 to 5) for a rating. */
@@ -16,7 +15,7 @@ export function Stars({ value, size = 16 }: { value: number; size?: number }) {
   return (
     <View style={styles.row}>
       {[1, 2, 3, 4, 5].map((i) => (
-        <Ionicons key={i} name={starGlyph(value, i)} size={size} color={colors.rating} />
+        <Icon key={i} name={starGlyph(value, i)} size={size} color={colors.rating} />
       ))}
     </View>
   );

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from './button';
+import { Icon, type IconName } from './icon';
 import { colors } from './tokens';
 import { Txt } from './txt';
 import { useLocale } from '@/foundation/app-context';
@@ -44,7 +43,7 @@ export function Steps({ current }: { current: number }) {
           return (
             <View key={step.icon} style={styles.step} testID={`step-${i}-${state}`}>
               <View style={[styles.circle, CIRCLE_LOOK[state]]}>
-                <Ionicons
+                <Icon
                   name={state === 'done' ? 'checkmark' : step.icon}
                   size={20}
                   color={state === 'done' ? '#ffffff' : state === 'now' ? colors.primaryDark : colors.muted}

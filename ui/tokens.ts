@@ -2,10 +2,6 @@
  * The kit's design tokens. They are the same for both brands and both builds,
  * so nothing here reads the brand table.
  */
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
-import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
 import type { ViewStyle } from 'react-native';
 
 /** Colour tokens; screens refer to colours by these names. */
@@ -48,18 +44,10 @@ export const shadow: ViewStyle = {
 /** A font weight that the app uses; each has its own face. */
 export type FontWeight = 400 | 600 | 700 | 800;
 
-/** Font weight to the family name under which the root layout registers that face. */
+/** Font weight to the family name of its face: the name of the face's file, built into the phone app and loaded by the web build. */
 export const FONT: Record<FontWeight, string> = {
   400: 'Vazirmatn_400Regular',
   600: 'Vazirmatn_600SemiBold',
   700: 'Vazirmatn_700Bold',
   800: 'Vazirmatn_800ExtraBold',
-};
-
-/** The four faces by family name, ready for the font loader of the root layout. */
-export const FONT_FACES = {
-  Vazirmatn_400Regular,
-  Vazirmatn_600SemiBold,
-  Vazirmatn_700Bold,
-  Vazirmatn_800ExtraBold,
 };

@@ -13,7 +13,6 @@ import { deferred, renderIn, settle } from './account-fixture';
 let mockRole = 'client';
 const mockFocus: { run: (() => void) | null } = { run: null };
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('@/foundation/api', () => ({ Api: { credits: jest.fn() } }));
 jest.mock('@/foundation/browser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
 jest.mock('@/foundation/config', () => {

@@ -8,7 +8,6 @@ import { STRINGS } from '@/text/strings';
 
 import { advance, deferred, renderLogin, settle } from './login-harness';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn(), push: jest.fn() },
 }));

@@ -10,7 +10,6 @@ import { renderIn, settle } from './account-fixture';
 
 let mockRole = 'client';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 jest.mock('@/foundation/config', () => {
   const actual = jest.requireActual('@/foundation/config');

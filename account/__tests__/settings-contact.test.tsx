@@ -15,7 +15,6 @@ import {
 } from '../contact-change-machine';
 import { renderIn, settle } from './account-fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('@/foundation/api', () => ({ Api: { contactChangeRequest: jest.fn(), contactChangeConfirm: jest.fn() } }));
 
 const request = Api.contactChangeRequest as jest.Mock;

@@ -7,7 +7,6 @@ import { ApiError } from '@/foundation/client';
 import { Settings } from '../settings-screen';
 import { deferred, renderIn, settle } from './account-fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 jest.mock('@/foundation/api', () => ({
   Api: {

@@ -7,7 +7,6 @@ import { TwoFactor } from '../two-factor';
 import { codeMethod, readTwoFactor, twoFactorChoices, type TwoFactorStatus } from '../two-factor-rules';
 import { renderIn, settle } from './account-fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('@/foundation/api', () => ({ Api: { twoFactorStatus: jest.fn(), twoFactorRequestCode: jest.fn(), twoFactorSet: jest.fn() } }));
 
 const status = Api.twoFactorStatus as jest.Mock;

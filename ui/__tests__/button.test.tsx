@@ -5,7 +5,6 @@ import { ActivityIndicator } from 'react-native';
 import { Button } from '../button';
 import { renderWithApp } from './fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('./haptics-mock'));
 
 const impact = Haptics.impactAsync as jest.Mock;

@@ -5,7 +5,6 @@ import { STRINGS } from '@/text/strings';
 import { Field, PasswordField } from '../field';
 import { renderWithApp } from './fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-mock'));
 
 describe('Field', () => {
   it.each([

@@ -16,7 +16,6 @@ import { latinDigits } from '../text-rules';
 import { Txt } from '../txt';
 import { renderWithApp } from './fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('./haptics-mock'));
 
 describe('starGlyph', () => {

@@ -7,7 +7,6 @@ import { PlaceCard } from '../place-card';
 import type { Place } from '../types';
 import { renderWithApp } from './fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-mock'));
 
 const en = STRINGS.en;
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

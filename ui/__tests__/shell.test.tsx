@@ -11,7 +11,6 @@ import { Notice } from '../notice';
 import { Shell } from '../shell';
 import { renderWithApp } from './fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-mock'));
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn(), push: jest.fn() },
 }));

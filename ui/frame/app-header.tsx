@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { brandName, BRANDS, otherBrand } from '@/foundation/config';
 import { fill } from '@/text';
@@ -41,7 +41,7 @@ export function AppHeader() {
             style={[styles.pill, { flexDirection: row }]}
             testID="brand-pill"
           >
-            <Ionicons name="swap-horizontal" size={16} color={colors.primaryDark} />
+            <Icon name="swap-horizontal" size={16} color={colors.primaryDark} />
             <Txt size={12} weight={700} color={colors.primaryDark}>
               {otherName}
             </Txt>
@@ -73,7 +73,7 @@ export function AppHeader() {
 }
 
 function RoundIcon(props: {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
   count?: number;
@@ -83,7 +83,7 @@ function RoundIcon(props: {
   const { icon, label, onPress, count = 0, dot, testID } = props;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
-      <Ionicons name={icon} size={21} color={colors.primaryDark} />
+      <Icon name={icon} size={21} color={colors.primaryDark} />
       {dot && <View style={styles.dot} testID={testID && `${testID}-dot`} />}
       {count > 0 && (
         <View style={styles.badge} testID={testID && `${testID}-count`}>

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { BRAND } from '@/foundation/config';
 import { colors, FONT } from '@/ui/tokens';
 
@@ -39,10 +39,10 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page} testID="error-page">
         <View style={styles.leaf}>
-          <Ionicons name="leaf-outline" size={46} color={colors.primary} />
+          <Icon name="leaf-outline" size={46} color={colors.primary} />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={HOME_LABEL} onPress={this.home} style={styles.home}>
-          <Ionicons name="home" size={30} color="#ffffff" />
+          <Icon name="home" size={30} color="#ffffff" />
         </Pressable>
         <Text style={styles.dots}>{'·  ·  ·'}</Text>
       </View>

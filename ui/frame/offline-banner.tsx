@@ -1,12 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/foundation/app-context';
 import { Txt } from '@/ui';
+import { Icon } from '@/ui/icon';
 import { colors } from '@/ui/tokens';
+
+import { watchConnection } from './connection';
 
 /** A bar over the top edge while the phone reports no connection. */
 export function OfflineBanner() {
@@ -15,18 +16,12 @@ export function OfflineBanner() {
   // null until the platform has reported a state: nothing shows before that.
   const [connected, setConnected] = useState<boolean | null>(null);
 
-  useEffect(
-    () =>
-      NetInfo.addEventListener((state) => {
-        setConnected(state.isConnected ?? null);
-      }),
-    [],
-  );
+  useEffect(() => watchConnection(setConnected), []);
 
   if (connected !== false) return null;
   return (
     <View pointerEvents="none" style={[styles.bar, { paddingTop: insets.top + 4 }]} testID="offline-banner">
-      <Ionicons name="cloud-offline-outline" size={16} color="#ffffff" />
+      <Icon name="cloud-offline-outline" size={16} color="#ffffff" />
       <Txt weight={700} size={12.5} color="#ffffff" style={styles.text}>
         {t.offline}
       </Txt>

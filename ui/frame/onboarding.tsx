@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import type { TextKey } from '@/text/strings';
 import { Button, Txt } from '@/ui';
 import { colors } from '@/ui/tokens';
 
-const SLIDES: { icon: keyof typeof Ionicons.glyphMap; text: TextKey }[] = [
+const SLIDES: { icon: IconName; text: TextKey }[] = [
   { icon: 'people', text: 'slide1' },
   { icon: 'calendar', text: 'slide2' },
   { icon: 'leaf', text: 'slide3' },
@@ -41,7 +41,7 @@ export function Onboarding({ onDone }: { onDone: () => void }) {
       <View style={styles.middle}>
         <View style={styles.outer}>
           <View style={styles.inner}>
-            <Ionicons name={slide.icon} size={68} color="#ffffff" />
+            <Icon name={slide.icon} size={68} color="#ffffff" />
           </View>
         </View>
         <Txt weight={800} size={26} center style={styles.text}>

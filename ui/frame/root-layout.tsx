@@ -1,13 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/foundation/app-state';
-import { colors, FONT_FACES } from '@/ui/tokens';
+import { colors } from '@/ui/tokens';
 
 import { ErrorBoundary } from './error-boundary';
+import { useAppFonts } from './fonts';
 import { Gate } from './gate';
 import { OfflineBanner } from './offline-banner';
 
@@ -16,35 +15,36 @@ import { OfflineBanner } from './offline-banner';
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
-/** The root of the app: fonts, providers, the gate and the offline banner. */
+/**
+ * The root of the app: providers, the gate and the offline banner. The app
+ * state mounts at once, so its first requests run beside the font load; what
+ * the user sees waits for the fonts behind a spinner.
+ */
 export default function RootLayout() {
-  const [loaded, error] = useFonts({
-    ...FONT_FACES,
-    ...Ionicons.font,
-  });
-
   // A face that cannot be loaded falls back to the system font rather than
   // leaving the spinner up for ever.
-  if (!loaded && !error) {
-    return (
-      <View style={styles.wait}>
-        <ActivityIndicator color={colors.primary} size="large" />
-      </View>
-    );
-  }
+  const fontsReady = useAppFonts();
   return (
     <SafeAreaProvider>
       <AppProvider>
-        <StatusBar style="dark" />
-        <ErrorBoundary>
-          <Gate />
-        </ErrorBoundary>
-        <OfflineBanner />
+        {fontsReady ? (
+          <>
+            <StatusBar style="dark" />
+            <ErrorBoundary>
+              <Gate />
+            </ErrorBoundary>
+            <OfflineBanner />
+          </>
+        ) : (
+          <View style={styles.wait} testID="font-wait">
+            <ActivityIndicator color={colors.primary} size="large" />
+          </View>
+        )}
       </AppProvider>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  wait: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  wait: { flex: 1, backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
 import { Txt } from '@/ui';
@@ -45,7 +45,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             testID={`tab-${tab.name}`}
           >
             <View>
-              <Ionicons name={(on ? tab.icon : `${tab.icon}-outline`) as typeof tab.icon} size={23} color={tint} />
+              <Icon name={(on ? tab.icon : `${tab.icon}-outline`) as typeof tab.icon} size={23} color={tint} />
               {badge > 0 && (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{String(badge)}</Text>

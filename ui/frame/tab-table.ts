@@ -1,12 +1,12 @@
-import type { Ionicons } from '@expo/vector-icons';
 
+import type { IconName } from '@/ui/icon';
 import type { AppRole } from '@/foundation/config';
 import type { TextKey } from '@/text/strings';
 
 export type TabEntry = {
   name: string;
   label: TextKey;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   role: AppRole | 'both';
 };
 

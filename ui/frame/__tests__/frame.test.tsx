@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { AppProviders, appValue } from '../../__tests__/fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../__tests__/icon-mock'));
 
 const mockStore = new Map<string, string>();
 const mockGets: string[] = [];

@@ -6,7 +6,6 @@ import { appValue } from '../../__tests__/fixture';
 
 import { page, tabTree } from './frame-fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../__tests__/icon-mock'));
 jest.mock('@/foundation/config', () => {
   const actual = jest.requireActual('@/foundation/config');
   return { ...actual, ...actual.deriveConfig({ extra: { role: 'specialist' } }) };

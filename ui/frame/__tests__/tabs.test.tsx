@@ -6,7 +6,6 @@ import { appValue } from '../../__tests__/fixture';
 
 import { tabTree } from './frame-fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../__tests__/icon-mock'));
 
 const USER: SignedInUser = { logged_in: true, roles: ['customer'], display_name: 'Ana', email: '', mobile: '' };
 
