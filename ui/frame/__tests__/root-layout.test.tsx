@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -73,6 +76,6 @@ describe('fonts built into the phone app', () => {
   });
 
   it.each(files)('%s exists', (file) => {
-    expect(require('node:fs').existsSync(require('node:path').join(__dirname, '../../..', file))).toBe(true);
+    expect(existsSync(join(__dirname, '../../..', file))).toBe(true);
   });
 });
