@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from './icon';
 import { tapLight } from './haptics';
+import { Icon, type IconName } from './icon';
 import { plainText, trailingSpace } from './text-rules';
 import { colors, FONT, radius, shadow } from './tokens';
 import { useLocale } from '@/foundation/app-context';
 
+// Kit pieces that draw a button's glyph name it from here too.
+export type { IconName } from './icon';
 
 /** The look of a `Button`. */
 export type ButtonKind = 'primary' | 'danger' | 'soft' | 'light' | 'outline';

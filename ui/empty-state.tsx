@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import { Card } from './basics';
-import { Button, type IconName } from './button';
+import { Button } from './button';
+import { Icon, type IconName } from './icon';
 import { colors } from './tokens';
 import { Txt } from './txt';
 
@@ -12,7 +12,7 @@ type Props = { text: string; icon?: IconName; action?: { title: string; onPress:
 export function EmptyState({ text, icon, action, testID }: Props) {
   return (
     <Card style={styles.card} testID={testID}>
-      {icon ? <Ionicons name={icon} size={32} color={colors.muted} /> : null}
+      {icon ? <Icon name={icon} size={32} color={colors.muted} /> : null}
       <Txt muted center>
         {text}
       </Txt>

@@ -1,8 +1,8 @@
 /** One booking of the bookings list with the controls its status, format, time and the lead time allow. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { openSession } from '@/foundation/links';
@@ -56,9 +56,9 @@ export function BookingCard({ booking: b, range, lead, assistant, now }: Props) 
             {b.specialist_name}
           </Txt>
           <Row gap={6} wrap>
-            <Ionicons name="time-outline" size={15} color={colors.muted} />
+            <Icon name="time-outline" size={15} color={colors.muted} />
             <Txt size={14}>{time}</Txt>
-            <Ionicons name={FORMAT_ICON[b.session_type] ?? 'videocam'} size={15} color={colors.primary} />
+            <Icon name={FORMAT_ICON[b.session_type] ?? 'videocam'} size={15} color={colors.primary} />
             {isRequested(b) ? <Tag label={t.rescheduleRequested} /> : null}
           </Row>
           {zone ? (
@@ -104,7 +104,7 @@ export function BookingCard({ booking: b, range, lead, assistant, now }: Props) 
       {can.dispute === 'button' ? <Button kind="light" small title={t.finDisputeBtn} onPress={() => manage('dispute')} /> : null}
       {can.review === 'edit' ? (
         <Row gap={8}>
-          <Ionicons name="star" size={16} color={colors.rating} />
+          <Icon name="star" size={16} color={colors.rating} />
           <Txt weight={700}>{num(b.my_rating ?? 0, lang)}</Txt>
           <Button kind="soft" small title={t.editReview} onPress={() => manage('review')} />
         </Row>

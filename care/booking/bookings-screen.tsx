@@ -4,11 +4,11 @@
  * every action on a booking. The tab stays mounted; its list loads again
  * whenever it gains focus, and only the load started last is applied.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { obj } from '@/foundation/api/read';
@@ -74,7 +74,7 @@ export default function Bookings() {
     return (
       <View style={styles.page}>
         <Hero style={styles.hero}>
-          <Ionicons name="calendar" size={40} color={colors.white} />
+          <Icon name="calendar" size={40} color={colors.white} />
           <Txt weight={700} size={18} center color={colors.white}>
             {t.notSignedIn}
           </Txt>

@@ -1,8 +1,8 @@
 /** The summary card, the booked and ended views and the contact form of the checkout. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import type { BookingDraft } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { openSession } from '@/foundation/links';
@@ -14,7 +14,7 @@ import { formatOf, whenOf, zoneLine } from './session-words';
 function Line({ icon, children }: { icon: IconName; children: React.ReactNode }) {
   return (
     <Row gap={10} align="flex-start">
-      <Ionicons name={icon} size={18} color={colors.primary} style={styles.icon} />
+      <Icon name={icon} size={18} color={colors.primary} style={styles.icon} />
       <View style={styles.grow}>{children}</View>
     </Row>
   );
@@ -79,7 +79,7 @@ export function BookedView({ draft }: { draft: BookingDraft }) {
     <View style={styles.stack}>
       <View style={styles.done}>
         <View style={styles.check}>
-          <Ionicons name="checkmark" size={34} color={colors.white} />
+          <Icon name="checkmark" size={34} color={colors.white} />
         </View>
         <Txt weight={800} size={20} center>
           {t.bookedTitle}

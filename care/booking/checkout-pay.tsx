@@ -1,9 +1,9 @@
 /** The checkout's payment area: discount, companions, the special price and the pay controls. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import type { BookingDraft, Participant } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { num } from '@/time';
@@ -131,11 +131,11 @@ function Companions({ companions, busy, onInvite, onRemove }: Props) {
         accessibilityState={{ expanded: open }}
       >
         <Row gap={10}>
-          <Ionicons name="people-outline" size={20} color={colors.primary} />
+          <Icon name="people-outline" size={20} color={colors.primary} />
           <View style={styles.grow}>
             <Txt weight={700}>{t.companions}</Txt>
           </View>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
+          <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
         </Row>
       </Pressable>
       {companions.map((c) => (

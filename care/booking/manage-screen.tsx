@@ -4,12 +4,12 @@
  * its payment. The booking is looked up once per visit among the upcoming
  * or past bookings; after a successful action only "Close" remains.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
@@ -84,7 +84,7 @@ export default function Manage() {
         {done ? (
           <>
             <Card style={styles.done}>
-              <Ionicons name="checkmark-circle" size={40} color={colors.success} />
+              <Icon name="checkmark-circle" size={40} color={colors.success} />
               <Txt weight={600} center>
                 {done}
               </Txt>
@@ -109,7 +109,7 @@ export default function Manage() {
           </Txt>
         </View>
         <Pressable onPress={goBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={t.close} testID="manage-close">
-          <Ionicons name="close" size={26} color={colors.primaryDark} />
+          <Icon name="close" size={26} color={colors.primaryDark} />
         </Pressable>
       </Row>
       {content}

@@ -1,8 +1,8 @@
 /** The four sections of the manage screen: cancel, reschedule, review and dispute. */
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
@@ -131,7 +131,7 @@ export function RescheduleSection({ booking, loading, message, action, onDone }:
       {note ? (
         <Card flat>
           <Row gap={8} align="flex-start">
-            <Ionicons name="alert-circle-outline" size={20} color={colors.accent} />
+            <Icon name="alert-circle-outline" size={20} color={colors.accent} />
             <View style={styles.grow}>
               <Txt size={14}>{note}</Txt>
             </View>
@@ -199,7 +199,7 @@ export function ReviewSection({ booking, loading, message, runAction }: Runs) {
       <Row gap={6}>
         {[1, 2, 3, 4, 5].map((i) => (
           <Pressable key={i} onPress={() => setRating(i)} accessibilityRole="button" accessibilityLabel={num(i, lang)} hitSlop={4}>
-            <Ionicons name={i <= rating ? 'star' : 'star-outline'} size={34} color={colors.rating} />
+            <Icon name={i <= rating ? 'star' : 'star-outline'} size={34} color={colors.rating} />
           </Pressable>
         ))}
       </Row>

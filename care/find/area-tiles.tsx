@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import type { Area } from '@/foundation/api/records/directory';
 import { useApp } from '@/foundation/app-state';
 import { HRow, Txt, colors, radius, type IconName } from '@/ui';
@@ -20,7 +20,7 @@ function Tile({ label, icon, tint, bg, selected, onPress, testID }: TileProps) {
       style={({ pressed }) => [styles.tile, selected && { borderColor: tint }, { opacity: pressed ? 0.85 : 1 }]}
     >
       <View style={[styles.circle, { backgroundColor: selected ? tint : bg }]}>
-        <Ionicons name={icon} size={22} color={selected ? '#ffffff' : tint} />
+        <Icon name={icon} size={22} color={selected ? '#ffffff' : tint} />
       </View>
       <Txt size={12.5} weight={selected ? 700 : 400} center numberOfLines={2} outside>
         {label}

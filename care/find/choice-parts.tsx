@@ -1,7 +1,7 @@
 /** The choices of a profile: format buttons, the place, the intro session and the weekly series. */
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import type { RecurringTier } from '@/foundation/app-context';
 import type { SpecialistProfile } from '@/foundation/api/records/directory';
 import { useApp } from '@/foundation/app-state';
@@ -54,7 +54,7 @@ export function FormatChoice({ profile, availability, chosen, onChoose }: Format
               testID={`format-${f}`}
               style={[styles.format, filled && styles.formatOn, !open && styles.faded]}
             >
-              <Ionicons name={LOOK[f].icon} size={20} color={content} />
+              <Icon name={LOOK[f].icon} size={20} color={content} />
               <Txt weight={700} size={14} color={content} center>
                 {label}
               </Txt>
@@ -69,7 +69,7 @@ export function FormatChoice({ profile, availability, chosen, onChoose }: Format
       </Row>
       {closed.map((f) => (
         <Row key={f} gap={6} align="flex-start">
-          <Ionicons name="information-circle-outline" size={17} color={colors.muted} />
+          <Icon name="information-circle-outline" size={17} color={colors.muted} />
           <Txt muted size={13} style={styles.grow}>
             {t.fmtClosed.replace('{f}', formatWord(t, f)).replace('{n}', num(horizonDays(availability), lang))}
           </Txt>
@@ -112,7 +112,7 @@ export function PlaceChoice({ profile, availability, placeId, onChoose, onShowPl
                 style={[styles.place, selected && styles.placeOn, !open && styles.faded]}
               >
                 <Row gap={10}>
-                  <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={20} color={open ? colors.primary : colors.muted} />
+                  <Icon name={selected ? 'radio-button-on' : 'radio-button-off'} size={20} color={open ? colors.primary : colors.muted} />
                   <View style={styles.grow}>
                     <Txt weight={700} muted={!open} outside>
                       {p.name ?? ''}
@@ -136,7 +136,7 @@ export function PlaceChoice({ profile, availability, placeId, onChoose, onShowPl
       ) : null}
       {chosen ? (
         <Row gap={6} wrap>
-          <Ionicons name="location-outline" size={17} color={colors.primary} />
+          <Icon name="location-outline" size={17} color={colors.primary} />
           <Txt size={14} outside>
             {[chosen.name, chosen.city].filter(Boolean).join(joiner)}
           </Txt>
@@ -176,7 +176,7 @@ export function SeriesCard({ tiers, weekly, onChange }: SeriesProps) {
   return (
     <Card style={styles.gap}>
       <Row gap={10}>
-        <Ionicons name="repeat" size={20} color={colors.primary} />
+        <Icon name="repeat" size={20} color={colors.primary} />
         <Txt weight={700} style={styles.grow}>
           {t.weeklySeries}
         </Txt>

@@ -4,11 +4,11 @@
  * per specialist. A tab screen: it stays mounted, so the text, the area and
  * the last list survive a visit elsewhere.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { SpecialistCard } from '@/foundation/api/records/directory';
 import { useApp } from '@/foundation/app-state';
@@ -43,7 +43,7 @@ export default function Specialists() {
   const header = (
     <View style={styles.header}>
       <Row gap={8} style={styles.search}>
-        <Ionicons name="search" size={20} color={colors.muted} />
+        <Icon name="search" size={20} color={colors.muted} />
         <View style={styles.grow}>
           <Field
             value={typed}
@@ -64,11 +64,11 @@ export default function Specialists() {
         style={({ pressed }) => [styles.banner, { opacity: pressed ? 0.9 : 1 }]}
       >
         <Row gap={10}>
-          <Ionicons name="sparkles" size={20} color="#ffffff" />
+          <Icon name="sparkles" size={20} color="#ffffff" />
           <Txt weight={700} color="#ffffff" style={styles.grow}>
             {t.mFind}
           </Txt>
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color="#ffffff" />
+          <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color="#ffffff" />
         </Row>
       </Pressable>
       <AreaTiles areas={visibleAreas(areas.data ?? [])} chosen={area} onChoose={setArea} />

@@ -1,10 +1,10 @@
 /** The read-only sections of a specialist's profile: hero, figures, bio, areas, education, places and reviews. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import type { Review, SpecialistProfile } from '@/foundation/api/records/directory';
 import { useApp } from '@/foundation/app-state';
 import { faDigits, num, stripHtml } from '@/time';
@@ -26,7 +26,7 @@ export function ProfileHero({ profile }: { profile: SpecialistProfile }) {
         hitSlop={8}
         style={[styles.back, { top: top + 10 }, rtl ? styles.backRtl : styles.backLtr]}
       >
-        <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={22} color={colors.primaryDark} />
+        <Icon name={rtl ? 'arrow-forward' : 'arrow-back'} size={22} color={colors.primaryDark} />
       </Pressable>
       <View style={styles.heroBody}>
         <Avatar uri={profile.photo} size={104} />
@@ -49,7 +49,7 @@ type TileProps = { icon: IconName; value: ReactNode; caption: string; onPress?: 
 export function StatTile({ icon, value, caption, onPress, label, disabled, valueColor }: TileProps) {
   const body = (
     <>
-      <Ionicons name={icon} size={20} color={colors.primary} />
+      <Icon name={icon} size={20} color={colors.primary} />
       <Txt weight={800} size={16} center color={valueColor}>
         {value}
       </Txt>

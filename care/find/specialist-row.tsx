@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import type { SpecialistCard } from '@/foundation/api/records/directory';
 import { useApp } from '@/foundation/app-state';
 import { num } from '@/time';
@@ -33,15 +33,15 @@ export const SpecialistRow = memo(function SpecialistRow({ item }: { item: Speci
           <Row gap={8}>
             {item.rating_avg ? (
               <Row gap={3} style={styles.badge} testID={`rating-${item.id}`}>
-                <Ionicons name="star" size={13} color={colors.rating} />
+                <Icon name="star" size={13} color={colors.rating} />
                 <Txt size={12.5} weight={700}>
                   {num(item.rating_avg, lang)}
                 </Txt>
               </Row>
             ) : null}
-            {item.supports_video ? <Ionicons name="videocam" size={16} color={colors.primary} /> : null}
-            {item.supports_phone ? <Ionicons name="call" size={15} color={colors.primary} /> : null}
-            {item.supports_in_person ? <Ionicons name="location" size={15} color={colors.primary} /> : null}
+            {item.supports_video ? <Icon name="videocam" size={16} color={colors.primary} /> : null}
+            {item.supports_phone ? <Icon name="call" size={15} color={colors.primary} /> : null}
+            {item.supports_in_person ? <Icon name="location" size={15} color={colors.primary} /> : null}
           </Row>
           {item.price != null ? (
             <Txt weight={700} size={14} color={colors.primaryDark}>
@@ -50,7 +50,7 @@ export const SpecialistRow = memo(function SpecialistRow({ item }: { item: Speci
           ) : null}
         </View>
         <View style={styles.go}>
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color="#ffffff" />
+          <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color="#ffffff" />
         </View>
       </Row>
     </Pressable>

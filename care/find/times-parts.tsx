@@ -1,8 +1,8 @@
 /** The free-times half of a profile: the nearest-time tile, the day strip with its times, the chosen time and the bottom bar. */
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTimeIn, fmtDay, fmtTimeIn, fmtWhen, num, sep, zoneName, zoneNameIn } from '@/time';
 import { Button, Card, Chip, DayStrip, ErrorBox, Row, SectionTitle, Txt, colors, radius, shadow } from '@/ui';
@@ -113,7 +113,7 @@ export function TimesSection({ state }: { state: ProfileState }) {
       {state.notice ? (
         <Card style={styles.notice}>
           <Row gap={8} align="flex-start">
-            <Ionicons name="alert-circle-outline" size={20} color={colors.accent} />
+            <Icon name="alert-circle-outline" size={20} color={colors.accent} />
             <Txt size={14} style={styles.grow}>
               {state.notice}
             </Txt>
@@ -122,7 +122,7 @@ export function TimesSection({ state }: { state: ProfileState }) {
       ) : null}
       {state.format === 'in_person' && zone && byDay && bookableDays.length > 0 ? (
         <Row gap={6} align="flex-start">
-          <Ionicons name="time-outline" size={17} color={colors.muted} />
+          <Icon name="time-outline" size={17} color={colors.muted} />
           <Txt muted size={13} style={styles.grow}>
             {t.inPersonClockNote.replace('{z}', zoneNameIn(new Date(now), zone))}
           </Txt>
@@ -153,7 +153,7 @@ export function ChosenTimeCard({ state }: { state: ProfileState }) {
   return (
     <Card style={styles.gap}>
       <Row gap={8}>
-        <Ionicons name="calendar" size={20} color={colors.primary} />
+        <Icon name="calendar" size={20} color={colors.primary} />
         <Txt weight={700}>{t.chosenTime}</Txt>
       </Row>
       <Txt weight={700} size={17}>
@@ -165,7 +165,7 @@ export function ChosenTimeCard({ state }: { state: ProfileState }) {
       <Txt size={14}>{`${formatLabel(t, state.format)}${s}${num(minutes, lang)} ${t.minutes}${series}`}</Txt>
       {price != null ? (
         <Row gap={6}>
-          <Ionicons name="card-outline" size={18} color={colors.primary} />
+          <Icon name="card-outline" size={18} color={colors.primary} />
           <Txt weight={700}>{money(price)}</Txt>
         </Row>
       ) : null}

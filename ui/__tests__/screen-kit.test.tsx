@@ -16,7 +16,6 @@ import { Txt } from '../txt';
 import { useAction } from '../use-action';
 import { AppProviders, appValue, deferred, renderWithApp } from './fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('./haptics-mock'));
 jest.mock('expo-router', () => ({
   router: { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn(), push: jest.fn() },
