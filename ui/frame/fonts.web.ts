@@ -8,7 +8,8 @@ import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { ICON_FONT } from '@/ui/icon';
 
@@ -20,14 +21,34 @@ const FACES = {
   ...ICON_FONT,
 };
 
-// The export renders pages in Node first, where there is nothing to fetch.
-if (typeof window !== 'undefined') {
-  // A face that fails here fails the hook's load as well, which handles it.
-  loadAsync(FACES).catch(() => {});
-}
+// Settled once every face is in, or once one of them could not be loaded
+// (the system font stands in). The export renders pages in Node first, where
+// there is nothing to fetch: there the spinner stays.
+let settled = false;
+const fontsIn: Promise<void> =
+  typeof window === 'undefined'
+    ? new Promise<void>(() => {})
+    : loadAsync(FACES)
+        .catch(() => {})
+        .then(() => {
+          settled = true;
+        });
 
-/** True once the fonts are in, or could not be loaded (the system font stands in). */
+/**
+ * True once the fonts are in, or could not be loaded. (Not the font hook of
+ * the library: that counts a face as loaded as soon as its style rule exists,
+ * which the early start above adds before the file has arrived.)
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FACES);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(settled);
+  useEffect(() => {
+    let live = true;
+    void fontsIn.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }
