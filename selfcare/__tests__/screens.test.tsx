@@ -12,7 +12,6 @@ import { colors } from '@/ui';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 jest.mock('@/foundation/store-backend', () => jest.requireActual('./store-mock'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 
 const stored = (key: string) => JSON.parse(data.get(key) ?? 'null');

@@ -14,7 +14,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/foundation/store-backend', () => jest.requireActual('./store-mock'));
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 
 const impact = Haptics.impactAsync as jest.Mock;

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import type { BrandId } from '@/foundation/config';
 import { dateKey, fmtDay } from '@/time';
@@ -94,7 +94,7 @@ export default function ActivateScreen() {
             <Card key={step.id} style={styles.card}>
               <Row gap={12}>
                 <View style={styles.tile}>
-                  <Ionicons name={step.icon as IconName} size={22} color={palette.orange} />
+                  <Icon name={step.icon as IconName} size={22} color={palette.orange} />
                 </View>
                 <View style={styles.fill}>
                   <Txt weight={700} outside>
@@ -177,7 +177,7 @@ function IdeaTile({ icon, label, on, onPress }: { icon: IconName; label: string;
       style={[styles.idea, on ? styles.ideaOn : styles.ideaOff]}
     >
       <Row gap={8}>
-        <Ionicons name={icon} size={20} color={palette.orange} />
+        <Icon name={icon} size={20} color={palette.orange} />
         <Txt size={14} weight={600} numberOfLines={2} style={styles.fill}>
           {label}
         </Txt>
@@ -197,9 +197,9 @@ function DoneRow({ step }: { step: ActivationStep }) {
         <Txt numberOfLines={1} outside style={styles.fill}>
           {step.label}
         </Txt>
-        {b ? <Ionicons name={b.icon} size={20} color={b.tint} /> : null}
-        <Ionicons name={rtl ? 'arrow-back' : 'arrow-forward'} size={16} color={colors.muted} />
-        {a ? <Ionicons name={a.icon} size={20} color={a.tint} /> : null}
+        {b ? <Icon name={b.icon} size={20} color={b.tint} /> : null}
+        <Icon name={rtl ? 'arrow-back' : 'arrow-forward'} size={16} color={colors.muted} />
+        {a ? <Icon name={a.icon} size={20} color={a.tint} /> : null}
       </Row>
     </Card>
   );

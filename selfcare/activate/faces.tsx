@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { colors, radius, Row, tapLight } from '@/ui';
 
 import { FACE_SCALE } from './steps';
@@ -25,7 +25,7 @@ export function Faces({ value, onChange, testID }: Props) {
             accessibilityState={{ selected: on, checked: on }}
             style={[styles.face, on ? styles.on : styles.off]}
           >
-            <Ionicons name={face.icon} size={26} color={face.tint} />
+            <Icon name={face.icon} size={26} color={face.tint} />
           </Pressable>
         );
       })}

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import { faDigits, num } from '@/time';
 import { colors, goBack, success, tapLight, Txt } from '@/ui';
@@ -81,7 +81,7 @@ export default function BreatheScreen() {
         <Animated.View style={[styles.disc, { transform: [{ scale: still ? 1 : scale }] }]} testID="breath-disc" />
         <View style={styles.inside}>
           {runner.done && !runner.running ? (
-            <Ionicons name="checkmark" size={56} color={palette.onDark} />
+            <Icon name="checkmark" size={56} color={palette.onDark} />
           ) : (
             <Txt weight={800} size={runner.running ? 24 : 22} center color={palette.onDark}>
               {runner.running ? (label ? t[label] : '') : `${num(pattern.minutes, lang)} ${t.minutesWord}`}

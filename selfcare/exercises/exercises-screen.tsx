@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import { num, sep } from '@/time';
 import { colors, radius, Row, Shell, Txt } from '@/ui';
@@ -21,7 +21,7 @@ export default function ExercisesScreen() {
     <Shell title={t.exercisesTitle}>
       <Row gap={14} style={styles.banner} testID="calm-banner">
         <View style={styles.leaf}>
-          <Ionicons name="leaf" size={26} color={palette.onDark} />
+          <Icon name="leaf" size={26} color={palette.onDark} />
         </View>
         <View style={styles.fill}>
           <Txt weight={800} size={24} color={palette.onDark}>
@@ -56,7 +56,7 @@ function ExerciseRow({ exercise }: { exercise: Exercise }) {
     >
       <Row gap={12}>
         <View style={styles.tile}>
-          <Ionicons name={exercise.icon} size={24} color={exercise.tint} />
+          <Icon name={exercise.icon} size={24} color={exercise.tint} />
         </View>
         <View style={styles.fill}>
           <Txt weight={700}>{text.name}</Txt>
@@ -64,7 +64,7 @@ function ExerciseRow({ exercise }: { exercise: Exercise }) {
             {`${text.purpose}${sep(lang)}${num(exercise.minutes, lang)} ${t.minutesWord}`}
           </Txt>
         </View>
-        <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={exercise.tint} />
+        <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={exercise.tint} />
       </Row>
     </Pressable>
   );

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { colors, radius, Row, Txt } from '@/ui';
 import { useLocale } from '@/foundation/app-context';
 
@@ -16,7 +16,7 @@ export function ResearchBox({ evidence, extra, dark }: Props) {
   return (
     <View style={[styles.box, dark ? styles.dark : styles.light]} testID="research-box">
       <Row gap={8}>
-        <Ionicons name="flask-outline" size={18} color={dark ? palette.onDark : colors.primary} />
+        <Icon name="flask-outline" size={18} color={dark ? palette.onDark : colors.primary} />
         <Txt weight={700} size={15} color={text}>
           {t.whyItWorks}
         </Txt>

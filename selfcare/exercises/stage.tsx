@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icon';
 import { Button, radius, Row, Txt, type IconName } from '@/ui';
 import { useLocale } from '@/foundation/app-context';
 
@@ -31,7 +31,7 @@ export function Stage({ bg, title, onClose, children, action }: Props) {
       <StatusBar style="light" />
       <Row>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t.back} hitSlop={10} style={styles.close} testID="stage-close">
-          <Ionicons name="close" size={24} color={palette.onDark} />
+          <Icon name="close" size={24} color={palette.onDark} />
         </Pressable>
       </Row>
       <ScrollView contentContainerStyle={styles.body}>

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { MOODS } from '@/care';
 import { useLocale } from '@/foundation/app-context';
 import type { BrandId } from '@/foundation/config';
@@ -64,7 +64,7 @@ export default function MoodScreen() {
                     ]}
                   >
                     {look ? (
-                      <Ionicons name={look.icon as IconName} size={20} color={look.tint} />
+                      <Icon name={look.icon as IconName} size={20} color={look.tint} />
                     ) : (
                       <Txt size={13} color={c.future ? palette.futureDay : colors.muted}>
                         {day}
@@ -84,7 +84,7 @@ export default function MoodScreen() {
           MOODS.map((m) => (
             <Row key={m.key} gap={10} testID={`count-${m.key}`}>
               <View style={[styles.dot, { backgroundColor: tintSoft(m.tint) }]}>
-                <Ionicons name={m.icon as IconName} size={18} color={m.tint} />
+                <Icon name={m.icon as IconName} size={18} color={m.tint} />
               </View>
               <Txt weight={600} style={styles.label}>
                 {t[MOOD_LABEL[m.key]]}

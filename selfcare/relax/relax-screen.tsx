@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import { num } from '@/time';
 import { goBack, radius, success, tapLight, tapMedium, Txt } from '@/ui';
@@ -67,7 +67,7 @@ export default function RelaxScreen() {
             {`${num(phase.part + 1, lang)} / ${num(PMR_PARTS.length, lang)}`}
           </Txt>
           <View style={[styles.disc, { backgroundColor: phase.tensing ? palette.violet : palette.violetDeep }]}>
-            <Ionicons name={part.icon} size={54} color={palette.onDark} />
+            <Icon name={part.icon} size={54} color={palette.onDark} />
             <Txt weight={800} size={28} color={palette.onDark}>
               {num(runner.secondsLeft, lang)}
             </Txt>
@@ -94,7 +94,7 @@ export default function RelaxScreen() {
       ) : runner.done ? (
         <View style={styles.running}>
           <View style={[styles.disc, { backgroundColor: palette.violet }]}>
-            <Ionicons name="checkmark" size={64} color={palette.onDark} />
+            <Icon name="checkmark" size={64} color={palette.onDark} />
           </View>
           <Txt center weight={700} size={18} color={palette.onDark}>
             {t.calmDone}

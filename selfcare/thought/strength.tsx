@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import type { LangCode } from '@/foundation/config';
 import { faDigits } from '@/time';
@@ -46,7 +46,7 @@ export function AmberBar({ share, pale }: { share: number; pale?: boolean }) {
 function RoundButton({ glyph, label, onPress }: { glyph: 'add' | 'remove'; label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} style={styles.round}>
-      <Ionicons name={glyph} size={26} color={palette.amber} />
+      <Icon name={glyph} size={26} color={palette.amber} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import type { BrandId } from '@/foundation/config';
 import type { TextKey } from '@/text/strings';
@@ -141,7 +141,7 @@ function Result({ draft, onAgain }: { draft: ThoughtDraft; onAgain: () => void }
   return (
     <View style={styles.result}>
       <View style={styles.bulb}>
-        <Ionicons name="bulb" size={40} color={palette.amber} />
+        <Icon name="bulb" size={40} color={palette.amber} />
       </View>
       <Txt weight={800} size={20} center>
         {t.trDoneTitle}
@@ -150,7 +150,7 @@ function Result({ draft, onAgain }: { draft: ThoughtDraft; onAgain: () => void }
         <Txt weight={800} size={26}>
           {percent(draft.before, lang)}
         </Txt>
-        <Ionicons name={rtl ? 'arrow-back' : 'arrow-forward'} size={24} color={colors.muted} />
+        <Icon name={rtl ? 'arrow-back' : 'arrow-forward'} size={24} color={colors.muted} />
         <Txt weight={800} size={26} color={lighter ? colors.success : colors.text}>
           {percent(draft.after, lang)}
         </Txt>
