@@ -210,4 +210,44 @@ export const flows: Flow[] = [
       await shot('mood-fa');
     },
   },
+  {
+    name: 'self-care: Persian planned steps and thought check read from the right',
+    build: PERSIAN,
+    run: async ({ page, baseUrl, seedStore, shot }) => {
+      await seedStore({ 'onboarded.oakhollow': '1' });
+      await page.clock.install({ time: new Date(2026, 11, 28, 9) });
+      await page.goto(`${baseUrl}/activate`);
+      const best = await page.getByRole('radio', { name: '5', exact: true }).boundingBox();
+      const worst = await page.getByRole('radio', { name: '1', exact: true }).boundingBox();
+      if (!best || !worst || !(best.x > worst.x)) throw new Error('the face scale does not start at the right');
+      await page.getByRole('radio', { name: 'پختن یک غذای ساده' }).click();
+      await page.getByRole('button', { name: 'فردا' }).click();
+      await page.getByRole('radio', { name: '4', exact: true }).click();
+      await page.getByRole('button', { name: 'افزودن به برنامه من' }).click();
+      await page.getByRole('button', { name: 'انجامش دادم' }).click();
+      await page.getByRole('radio', { name: '5', exact: true }).first().click();
+      await page.getByRole('button', { name: 'ذخیره' }).click();
+      await page.getByText('قدم‌هایی که برداشتم').waitFor();
+      await page.getByText('قدم‌هایی که برداشتم').scrollIntoViewIfNeeded();
+      await shot('activate-done-fa');
+
+      await page.goto(`${baseUrl}/thought`);
+      await page.getByLabel('چه اتفاقی افتاد؟').fill('جلسه کاری خوب پیش نرفت');
+      await page.getByRole('button', { name: 'بعدی' }).click();
+      await page.getByRole('button', { name: 'مضطرب' }).click();
+      await page.getByText('۶۰٪').waitFor();
+      const minus = await page.getByRole('button', { name: '-10' }).boundingBox();
+      const plus = await page.getByRole('button', { name: '+10' }).boundingBox();
+      if (!minus || !plus || !(minus.x > plus.x)) throw new Error('the minus button is not at the right');
+      await page.getByRole('button', { name: 'بعدی' }).click();
+      await page.getByLabel('چه فکری از ذهنتان گذشت؟').fill('همیشه همه چیز را خراب می‌کنم');
+      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'بعدی' }).click();
+      await page.getByLabel('یک فکر متعادل‌تر').fill('یک جلسه بد بود، نه همه چیز');
+      await page.getByRole('button', { name: 'بعدی' }).click();
+      await page.getByRole('button', { name: '-10' }).click();
+      await page.getByRole('button', { name: 'پایان' }).click();
+      await page.getByText('۵۰٪').waitFor();
+      await shot('thought-result-fa');
+    },
+  },
 ];
