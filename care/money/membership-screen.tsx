@@ -5,11 +5,11 @@
  * membership until it is active; with `back` set it then returns to the
  * screen that sent the client here (the checkout).
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-context';
 import { Api } from '@/foundation/api';
 import type { ClientMembership } from '@/foundation/api/records/subscription';
@@ -153,7 +153,7 @@ export default function Membership() {
           <View style={styles.reasons}>
             {REASONS.map(([key, icon]) => (
               <Row key={key} gap={10}>
-                <Ionicons name={icon} size={20} color={colors.primary} />
+                <Icon name={icon} size={20} color={colors.primary} />
                 <Txt style={styles.grow}>{t[key]}</Txt>
               </Row>
             ))}
@@ -196,7 +196,7 @@ function MembershipHero({ children }: { children?: ReactNode }) {
   return (
     <Hero style={styles.hero}>
       <Row gap={10}>
-        <Ionicons name="ribbon" size={30} color={colors.primaryDark} />
+        <Icon name="ribbon" size={30} color={colors.primaryDark} />
         <Txt weight={800} size={22} style={styles.grow}>
           {t.membership}
         </Txt>

@@ -4,11 +4,11 @@
  * history of movements. A top-up reloads once after the payment page closes;
  * a payment that the gateway confirms later shows at the next load.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-context';
 import { Api } from '@/foundation/api';
 import type { TopupOptions, Wallet } from '@/foundation/api/records/wallet';
@@ -83,7 +83,7 @@ export default function WalletScreen() {
     <Shell title={t.topUp}>
       <Hero style={styles.hero}>
         <Row gap={8}>
-          <Ionicons name="wallet" size={22} color={colors.primaryDark} />
+          <Icon name="wallet" size={22} color={colors.primaryDark} />
           <Txt weight={600} color={colors.primaryDark}>
             {t.walletBalance}
           </Txt>
@@ -150,7 +150,7 @@ export default function WalletScreen() {
           const tint = out ? colors.danger : colors.success;
           return (
             <Row key={`${tx.id}-${i}`} gap={10} style={styles.line} testID={`wallet-tx-${i}`}>
-              <Ionicons name={out ? 'arrow-up-circle' : 'arrow-down-circle'} size={26} color={tint} />
+              <Icon name={out ? 'arrow-up-circle' : 'arrow-down-circle'} size={26} color={tint} />
               <View style={styles.grow}>
                 <Txt weight={600}>{txLabel(tx.type, t)}</Txt>
                 <Txt muted size={13} numberOfLines={1}>

@@ -11,7 +11,6 @@ import Membership from '../membership-screen';
 import { GENERIC, renderIn, settle, subscription } from './money-fixture';
 
 let mockParams: Record<string, string> = {};
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   useLocalSearchParams: () => mockParams,

@@ -9,7 +9,6 @@ import { STRINGS } from '@/text/strings';
 import { SubscriptionPanel } from '../subscription-panel';
 import { GENERIC, META, membership, renderIn, settle, subscription } from './money-fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('@/foundation/links', () => ({ ...jest.requireActual('@/foundation/links'), openGateway: jest.fn(async () => {}) }));
 jest.mock('@/foundation/api', () => ({
   Api: {

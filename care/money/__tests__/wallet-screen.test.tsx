@@ -9,7 +9,6 @@ import { STRINGS } from '@/text/strings';
 import WalletScreen from '../wallet-screen';
 import { GENERIC, renderIn, settle } from './money-fixture';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 jest.mock('@/foundation/links', () => ({ ...jest.requireActual('@/foundation/links'), openGateway: jest.fn(async () => {}) }));
 jest.mock('@/foundation/api', () => ({ Api: { wallet: jest.fn(), topupOptions: jest.fn(), topup: jest.fn(), requestWithdrawal: jest.fn() } }));
