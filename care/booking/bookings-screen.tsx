@@ -6,7 +6,7 @@
  */
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
@@ -113,19 +113,24 @@ export default function Bookings() {
     </View>
   );
 
+  // The list head stays while a range loads; the spinner stands where the cards go.
   return (
     <ListScreen
-      items={items}
+      items={items ?? []}
       error={error}
       onReload={() => load(range)}
       keyOf={(b) => String(b.id)}
       header={header}
       empty={
-        <EmptyState
-          icon="calendar-outline"
-          text={t.noBookings}
-          action={{ title: t.findSpecialist, onPress: () => router.push('/(tabs)/specialists') }}
-        />
+        items === null ? (
+          <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} testID="bookings-loading" />
+        ) : (
+          <EmptyState
+            icon="calendar-outline"
+            text={t.noBookings}
+            action={{ title: t.findSpecialist, onPress: () => router.push('/(tabs)/specialists') }}
+          />
+        )
       }
       renderItem={(b) => <BookingCard booking={b} range={range} lead={lead} assistant={assistant} now={now} />}
       testID="bookings-list"
@@ -137,4 +142,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg, padding: 16 },
   hero: { alignItems: 'center', gap: 12 },
   head: { gap: 12, marginBottom: 4 },
+  spinner: { marginTop: 40 },
 });
