@@ -104,4 +104,23 @@ export const flows: Flow[] = [
       if ((await storedDraft(page, 'oakhollow')) !== null) throw new Error('the draft key is still stored after payment');
     },
   },
+  {
+    name: 'checkout: pays from the wallet, and a wallet too low offers Top up',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async (ctx) => {
+      const { page, demo, shot } = ctx;
+      const big = await demo('solvenar', 'checkout-draft', { user_id: 101, ...EMMA, price_cents: 50000 });
+      await openDraft(ctx, 'solvenar', 101, EMMA);
+      await page.getByText(/^Wallet balance: /).waitFor();
+      await page.getByRole('button', { name: 'Pay from wallet' }).click();
+      await booked(page, 'You are all set. We will remind you before the session.');
+      // A dearer draft: the balance no longer covers it.
+      await page.goto(`${ctx.baseUrl}/booking/${big.draft_token}`);
+      await page.getByText('Your wallet balance is not enough for this booking.').waitFor();
+      if (await page.getByRole('button', { name: 'Pay from wallet' }).isEnabled()) throw new Error('wallet pay enabled on a low balance');
+      await shot('wallet-low-en');
+      await page.getByRole('button', { name: 'Top up wallet' }).click();
+      await page.waitForURL(/\/wallet/);
+    },
+  },
 ];
