@@ -27,6 +27,21 @@ export const colors = {
   dangerDark: '#b91c1c',
   dangerLight: '#fef2f2',
   success: '#10b981',
+  /** Tile tints of the specialist's day. */
+  orange: '#f97316',
+  amber: '#f59e0b',
+  amberLight: '#fffbeb',
+  blue: '#3b82f6',
+  /** Done and cancelled sessions, and days without working hours. */
+  slate: '#94a3b8',
+  slateLight: '#cbd5e1',
+  offDay: '#a3b1b1',
+  greyLight: '#f1f5f9',
+  /** The market badge of the oakhollow brand. */
+  oakGround: '#FBF3EA',
+  oakText: '#8A5A2B',
+  /** The dimmed ground behind a sheet. */
+  backdrop: 'rgba(15,23,42,0.45)',
 } as const;
 
 /** Corner radii; `pill` rounds fully at any height. */

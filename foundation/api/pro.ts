@@ -2,12 +2,21 @@
 import type { BrandId, LangCode } from '../config';
 import { opt, path, query, signed } from './http';
 import { caseFileForm, photoForm } from './multipart';
+import {
+  readAddBlockReply,
+  readCalendarRange,
+  readProBookingList,
+  readProMembership,
+  readProSummary,
+  readRulesAnswer,
+} from './records/pro-day';
 import { readPaymentPage } from './records/subscription';
 import type { Body, Id, SaveRulesOptions } from './types';
 
 export const proDayOps = {
-  proSummary: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/dashboard-summary'),
-  proBookings: (b: BrandId, l: LangCode, range: string) => signed.get(b, l, '/specialist/me/bookings' + query([['range', range]])),
+  proSummary: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/dashboard-summary').then(readProSummary),
+  proBookings: (b: BrandId, l: LangCode, range: string) =>
+    signed.get(b, l, '/specialist/me/bookings' + query([['range', range]])).then(readProBookingList),
   proSetStatus: (b: BrandId, l: LangCode, bookingId: Id, status: string) =>
     signed.patch(b, l, path`/specialist/me/bookings/${bookingId}/status`, { status }),
   proSetLink: (b: BrandId, l: LangCode, bookingId: Id, sessionLink: string) =>
@@ -15,15 +24,16 @@ export const proDayOps = {
   proCancelBooking: (b: BrandId, l: LangCode, bookingId: Id, reason: string, emergency: boolean) =>
     signed.post(b, l, path`/specialist/me/bookings/${bookingId}/cancel`, { reason, emergency }),
   proCalendar: (b: BrandId, l: LangCode, from: string, to: string) =>
-    signed.get(b, l, '/specialist/me/calendar' + query([['from', from], ['to', to]])),
-  proRules: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/availability/rules'),
+    signed.get(b, l, '/specialist/me/calendar' + query([['from', from], ['to', to]])).then(readCalendarRange),
+  proRules: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/availability/rules').then(readRulesAnswer),
   proSaveRules: (b: BrandId, l: LangCode, rules: unknown, options: SaveRulesOptions = {}) =>
     signed.put(b, l, '/specialist/me/availability/rules', {
       rules,
       ...(options.v2 ? { rules_version: 2 } : {}),
       ...(options.dryRun ? { dry_run: 1 } : {}),
     }),
-  proAddBlock: (b: BrandId, l: LangCode, block: Body) => signed.post(b, l, '/specialist/me/availability/blocks', block),
+  proAddBlock: (b: BrandId, l: LangCode, block: Body) =>
+    signed.post(b, l, '/specialist/me/availability/blocks', block).then(readAddBlockReply),
   proDeleteBlock: (b: BrandId, l: LangCode, blockId: Id) =>
     signed.del(b, l, path`/specialist/me/availability/blocks/${blockId}`),
 };
@@ -108,7 +118,7 @@ export const proMoneyOps = {
   proPayoutConfirm: (b: BrandId, l: LangCode, quoteId: Id) =>
     signed.post(b, l, '/specialist/me/payouts/confirm', { quote_id: quoteId }),
   proPayouts: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payouts'),
-  proMembership: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/membership'),
+  proMembership: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/membership').then(readProMembership),
   proMembershipCheckoutPlan: (b: BrandId, l: LangCode, body: Body) =>
     signed.post(b, l, '/specialist/me/membership/checkout', body).then(readPaymentPage),
   proMembershipRenew: (b: BrandId, l: LangCode, returnUrl: string, billingPeriod: string = 'annual') =>

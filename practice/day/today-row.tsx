@@ -1,0 +1,70 @@
+/** One row of today's sessions, with the session card below it while open. */
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useApp } from '@/foundation/app-context';
+import type { ProBooking } from '@/foundation/api/records/pro-day';
+import { openSession } from '@/foundation/links';
+import { fmtTime, num, sep } from '@/time';
+import { Button, Card, Tag, Txt, colors, radius } from '@/ui';
+
+import { formatLabel, minutesOf } from '../booking-rules';
+import { ProSessionCard } from '../card/session-card';
+import { canStart } from './today-rules';
+
+export function TodayRow({ s, onChanged }: { s: ProBooking; onChanged: () => void }) {
+  const { t, lang, rtl } = useApp();
+  const [open, setOpen] = useState(false);
+  const row = rtl ? styles.rowRtl : styles.row;
+  const format = formatLabel(s.session_type, t);
+  return (
+    <View style={styles.wrap}>
+      <Card style={styles.card}>
+        <View style={[styles.line, row]}>
+          <View style={styles.time}>
+            <Txt size={18} weight={800} color={colors.primaryDark}>
+              {fmtTime(s.starts_at || s.session_datetime, lang)}
+            </Txt>
+          </View>
+          <View style={styles.grow}>
+            <Txt bold outside={s.client_name !== ''}>
+              {s.client_name || t.clientLabel}
+            </Txt>
+            <Txt muted size={13}>{`${format}${sep(lang)}${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
+          </View>
+        </View>
+        {canStart(s) ? (
+          <Button icon="play" title={t.startSession} onPress={() => openSession(s.session_link)} />
+        ) : (
+          <Tag label={s.status === 'paid' ? format : s.status.replace(/_/g, ' ')} />
+        )}
+        <Pressable
+          onPress={() => setOpen((o) => !o)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          accessibilityLabel={open ? t.back : t.sessionDetails}
+          style={[styles.toggle, row]}
+          testID={`today-details-${s.id}`}
+        >
+          <Txt weight={600} size={14} color={colors.primaryDark}>
+            {open ? t.back : t.sessionDetails}
+          </Txt>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryDark} />
+        </Pressable>
+      </Card>
+      {open ? <ProSessionCard s={s} onChanged={onChanged} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 8 },
+  card: { gap: 12 },
+  row: { flexDirection: 'row' },
+  rowRtl: { flexDirection: 'row-reverse' },
+  line: { alignItems: 'center', gap: 12 },
+  time: { backgroundColor: colors.mint, borderRadius: radius.md, paddingHorizontal: 12, paddingVertical: 8 },
+  grow: { flex: 1 },
+  toggle: { alignItems: 'center', gap: 6 },
+});
