@@ -9,3 +9,4 @@ import './bookings';
 import './checkout';
 import './subscriptions';
 import './wallet';
+import './pro-day';

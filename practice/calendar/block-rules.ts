@@ -4,7 +4,7 @@ import type { LangCode } from '@/foundation/config';
 import type { Texts } from '@/text/strings';
 import { fmtDateTime } from '@/time';
 
-import { blockPresets, presetFormats, type BlockKind, type FormatPreset } from '../schedule';
+import { blockPresets, presetFormats, stepAfter, type BlockKind, type FormatPreset } from '../schedule';
 
 /** Conflicts listed by name at most; more end in " …". */
 const CONFLICTS_SHOWN = 3;
@@ -35,6 +35,11 @@ export function openedFor(state: SheetState, kind: BlockKind, meta: RulesMeta | 
   const presets = blockPresets(meta, 'extra');
   const covering = presets.find((p) => presetFormats(meta, p, 'extra') === null) ?? presets[0];
   return { ...state, kind, presetId: covering?.id ?? '', placeId: null, wholeDay: false };
+}
+
+/** A new start; an end at or before it moves to the step after it. */
+export function withStart(state: SheetState, start: string): SheetState {
+  return start >= state.end ? { ...state, start, end: stepAfter(start) } : { ...state, start };
 }
 
 /** True when the sheet asks for a start and an end. */

@@ -15,7 +15,7 @@ import { Button, Chip, Field, Txt, colors, radius, type IconName, type StatusNot
 
 import { blockPresets, type BlockKind, type FormatPreset, STEP_TIMES, stepAfter } from '../schedule';
 import { Stepper } from './stepper';
-import { activePlaces, effectivePreset, hoursApply, inPersonExtra, type SheetState } from './block-rules';
+import { activePlaces, effectivePreset, hoursApply, inPersonExtra, withStart, type SheetState } from './block-rules';
 
 import { listSep } from './calendar-rules';
 
@@ -74,7 +74,6 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
   const shownTime = (v: string) => (lang === 'fa' ? faDigits(v) : v);
   const set = (more: Partial<SheetState>) => onState({ ...state, ...more });
 
-  const setStart = (start: string) => set(start >= state.end ? { start, end: stepAfter(start) } : { start });
 
   return (
     <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose}>
@@ -101,7 +100,7 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
 
             {hours ? (
               <View style={[styles.pair, row]}>
-                <Stepper label={t.calFrom} value={state.start} display={shownTime(state.start)} onChange={setStart} min={STEP_TIMES[0]} max={LAST_START} rtl={rtl} />
+                <Stepper label={t.calFrom} value={state.start} display={shownTime(state.start)} onChange={(start) => onState(withStart(state, start))} min={STEP_TIMES[0]} max={LAST_START} rtl={rtl} />
                 <Stepper
                   label={t.calTo}
                   value={state.end}

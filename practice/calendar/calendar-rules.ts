@@ -118,7 +118,7 @@ export function agendaOf(key: string, sessions: ProBooking[], blocks: Availabili
 
 /** -1 for the previous week, 1 for the next, 0 for a movement too short; the direction flips in right-to-left. */
 export function swipeWeeks(dx: number, rtl: boolean): -1 | 0 | 1 {
-  if (Math.abs(dx) <= SWIPE_MIN) return 0;
+  if (!(Math.abs(dx) > SWIPE_MIN)) return 0;
   const toNext = rtl ? dx > 0 : dx < 0;
   return toNext ? 1 : -1;
 }

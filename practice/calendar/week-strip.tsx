@@ -9,6 +9,12 @@ import { Txt, colors, radius } from '@/ui';
 
 import { keyDate, swipeWeeks, type DayCell } from './calendar-rules';
 
+/** The horizontal page position of the touch that started or ended; the web build only fills in the touch lists. */
+function touchX(e: GestureResponderEvent): number | null {
+  const x = e.nativeEvent.changedTouches?.[0]?.pageX ?? e.nativeEvent.pageX;
+  return typeof x === 'number' && Number.isFinite(x) ? x : null;
+}
+
 type Props = {
   cells: DayCell[];
   selected: string;
@@ -21,11 +27,12 @@ export function WeekStrip({ cells, selected, today, onSelect, onWeek }: Props) {
   const { t, rtl } = useApp();
   const startX = useRef<number | null>(null);
   const touchStart = (e: GestureResponderEvent) => {
-    startX.current = e.nativeEvent.pageX;
+    startX.current = touchX(e);
   };
   const touchEnd = (e: GestureResponderEvent) => {
-    if (startX.current === null) return;
-    const weeks = swipeWeeks(e.nativeEvent.pageX - startX.current, rtl);
+    const end = touchX(e);
+    if (startX.current === null || end === null) return;
+    const weeks = swipeWeeks(end - startX.current, rtl);
     startX.current = null;
     if (weeks !== 0) onWeek(weeks);
   };

@@ -58,110 +58,112 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
     confirmAction(title, title, t.cancelWord, () => run(key, () => Api.proSetStatus(brandId, lang, s.id, status)), destructive);
 
   return (
-    <Card style={styles.card}>
-      <View style={[styles.header, row]}>
-        <View style={styles.grow}>
-          <Txt bold outside={s.client_name !== ''}>
-            {s.client_name || t.clientLabel}
+    <View testID={`session-card-${s.id}`}>
+      <Card style={styles.card}>
+        <View style={[styles.header, row]}>
+          <View style={styles.grow}>
+            <Txt bold outside={s.client_name !== ''}>
+              {s.client_name || t.clientLabel}
+            </Txt>
+            <Txt muted size={13}>
+              {`${fmtDateTime(s.session_datetime, lang)}${sep(lang)}${num(minutesOf(s), lang)} ${t.minutes}`}
+            </Txt>
+          </View>
+          <Tag label={statusLabel(s.status, lang)} />
+        </View>
+  
+        <View style={[styles.tags, row]}>
+          {APP_ROLE === 'specialist' && market ? <Tag label={`${t.brandBadge} ${marketName}`} icon="pricetag-outline" /> : null}
+          <Tag label={formatLabel(s.session_type, t)} icon={s.session_type === 'in_person' ? 'location-outline' : undefined} />
+          {s.client_joined_at ? <Tag label={t.confirmed} icon="checkmark-outline" /> : null}
+        </View>
+  
+        {areas.place && s.location ? (
+          <PlaceCard place={s.location} rtl={rtl} mapLabel={t.openMap} title={t.sessionPlace} />
+        ) : null}
+  
+        {areas.openSession ? (
+          <Button small kind="soft" title={t.openSession} onPress={() => openSession(s.session_link)} />
+        ) : null}
+  
+        {areas.handoff && s.market ? (
+          <View style={styles.block}>
+            <Txt muted size={14}>
+              {fillAll(t.brandOtherSession, 'b', marketName)}
+            </Txt>
+            <Button small kind="soft" icon="swap-horizontal" title={fill(t.brandOpen, { b: marketName })} onPress={() => switchBrand(s.market!)} />
+          </View>
+        ) : null}
+  
+        {areas.link && !editing ? (
+          <Button small kind="outline" title={t.linkLabel.split(' (')[0]} onPress={() => setEditing(true)} />
+        ) : null}
+        {areas.link && editing ? (
+          <View style={styles.block}>
+            <Field
+              label={t.linkLabel}
+              value={link}
+              onChangeText={setLink}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              testID={`card-link-${s.id}`}
+            />
+            <Button
+              small
+              kind="soft"
+              title={t.saveLink}
+              loading={busy === 'link'}
+              onPress={() => run('link', () => Api.proSetLink(brandId, lang, s.id, link.trim()), () => setEditing(false))}
+            />
+          </View>
+        ) : null}
+  
+        {areas.outcome ? (
+          <View style={[styles.pair, row]}>
+            <Button
+              small
+              title={t.markCompleted}
+              loading={busy === 'done'}
+              style={styles.grow}
+              onPress={() => outcome('done', t.markCompleted, 'completed', false)}
+            />
+            <Button
+              small
+              kind="outline"
+              title={t.markNoShow}
+              loading={busy === 'ns'}
+              style={styles.grow}
+              onPress={() => outcome('ns', t.markNoShow, 'no_show_client', true)}
+            />
+          </View>
+        ) : null}
+  
+        {areas.cancel && !cancelOpen ? (
+          <Button small kind="outline" icon="close-circle-outline" title={t.finSpecCancel} onPress={() => setCancelOpen(true)} />
+        ) : null}
+        {areas.cancel && cancelOpen ? (
+          <CancelForm
+            id={s.id}
+            reason={reason}
+            onReason={setReason}
+            emergency={emergency}
+            onEmergency={() => setEmergency((e) => !e)}
+            busy={busy === 'cancel'}
+            onClose={() => setCancelOpen(false)}
+            onConfirm={() =>
+              run('cancel', () => Api.proCancelBooking(brandId, lang, s.id, reason.trim(), emergency), () => setCancelOpen(false))
+            }
+          />
+        ) : null}
+  
+        {result !== '' ? (
+          <Txt muted size={13} accessibilityRole="text">
+            {result}
           </Txt>
-          <Txt muted size={13}>
-            {`${fmtDateTime(s.session_datetime, lang)}${sep(lang)}${num(minutesOf(s), lang)} ${t.minutes}`}
-          </Txt>
-        </View>
-        <Tag label={statusLabel(s.status, lang)} />
-      </View>
-
-      <View style={[styles.tags, row]}>
-        {APP_ROLE === 'specialist' && market ? <Tag label={`${t.brandBadge} ${marketName}`} icon="pricetag-outline" /> : null}
-        <Tag label={formatLabel(s.session_type, t)} icon={s.session_type === 'in_person' ? 'location-outline' : undefined} />
-        {s.client_joined_at ? <Tag label={t.confirmed} icon="checkmark-outline" /> : null}
-      </View>
-
-      {areas.place && s.location ? (
-        <PlaceCard place={s.location} rtl={rtl} mapLabel={t.openMap} title={t.sessionPlace} />
-      ) : null}
-
-      {areas.openSession ? (
-        <Button small kind="soft" title={t.openSession} onPress={() => openSession(s.session_link)} />
-      ) : null}
-
-      {areas.handoff && s.market ? (
-        <View style={styles.block}>
-          <Txt muted size={14}>
-            {fillAll(t.brandOtherSession, 'b', marketName)}
-          </Txt>
-          <Button small kind="soft" icon="swap-horizontal" title={fill(t.brandOpen, { b: marketName })} onPress={() => switchBrand(s.market!)} />
-        </View>
-      ) : null}
-
-      {areas.link && !editing ? (
-        <Button small kind="outline" title={t.linkLabel.split(' (')[0]} onPress={() => setEditing(true)} />
-      ) : null}
-      {areas.link && editing ? (
-        <View style={styles.block}>
-          <Field
-            label={t.linkLabel}
-            value={link}
-            onChangeText={setLink}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            testID={`card-link-${s.id}`}
-          />
-          <Button
-            small
-            kind="soft"
-            title={t.saveLink}
-            loading={busy === 'link'}
-            onPress={() => run('link', () => Api.proSetLink(brandId, lang, s.id, link.trim()), () => setEditing(false))}
-          />
-        </View>
-      ) : null}
-
-      {areas.outcome ? (
-        <View style={[styles.pair, row]}>
-          <Button
-            small
-            title={t.markCompleted}
-            loading={busy === 'done'}
-            style={styles.grow}
-            onPress={() => outcome('done', t.markCompleted, 'completed', false)}
-          />
-          <Button
-            small
-            kind="outline"
-            title={t.markNoShow}
-            loading={busy === 'ns'}
-            style={styles.grow}
-            onPress={() => outcome('ns', t.markNoShow, 'no_show_client', true)}
-          />
-        </View>
-      ) : null}
-
-      {areas.cancel && !cancelOpen ? (
-        <Button small kind="outline" icon="close-circle-outline" title={t.finSpecCancel} onPress={() => setCancelOpen(true)} />
-      ) : null}
-      {areas.cancel && cancelOpen ? (
-        <CancelForm
-          id={s.id}
-          reason={reason}
-          onReason={setReason}
-          emergency={emergency}
-          onEmergency={() => setEmergency((e) => !e)}
-          busy={busy === 'cancel'}
-          onClose={() => setCancelOpen(false)}
-          onConfirm={() =>
-            run('cancel', () => Api.proCancelBooking(brandId, lang, s.id, reason.trim(), emergency), () => setCancelOpen(false))
-          }
-        />
-      ) : null}
-
-      {result !== '' ? (
-        <Txt muted size={13} accessibilityRole="text">
-          {result}
-        </Txt>
-      ) : null}
-    </Card>
+        ) : null}
+      </Card>
+    </View>
   );
 }
 
