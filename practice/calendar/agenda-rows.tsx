@@ -3,13 +3,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
 import type { AvailabilityBlock, ProBooking } from '@/foundation/api/records/pro-day';
 import { APP_ROLE, type BrandId } from '@/foundation/config';
 import { openSession } from '@/foundation/links';
 import { fill } from '@/text';
 import { fmtTime, num, sep, statusLabel } from '@/time';
-import { Button, Txt, colors, radius, type IconName } from '@/ui';
+import { Button, Row, Txt, colors, radius, type IconName, useLocale } from '@/ui';
 
 import { minutesOf } from '../booking-rules';
 import { formatNames, joinOpen, sessionEndMs, timeRange } from './calendar-rules';
@@ -41,7 +40,7 @@ function formatPill(type: string): { icon: IconName; key: 'inPerson' | 'phone' |
 }
 
 export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
-  const { t, lang, rtl } = useApp();
+  const { t, lang, rtl } = useLocale();
   const row = rtl ? styles.rowRtl : styles.row;
   const cancelled = s.status === 'cancelled';
   const colour = statusColor(s.status);
@@ -70,15 +69,15 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
         </Txt>
       </View>
       <View style={[styles.card, rtl ? { borderRightColor: colour, borderRightWidth: 4 } : { borderLeftColor: colour, borderLeftWidth: 4 }]}>
-        <View style={[styles.line, row]}>
+        <Row style={styles.line}>
           <Txt bold outside={s.client_name !== ''} style={[styles.grow, cancelled && styles.struck]}>
             {name}
           </Txt>
           {s.client_user_id !== undefined ? (
             <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.muted} />
           ) : null}
-        </View>
-        <View style={[styles.wrap, row]}>
+        </Row>
+        <Row style={styles.wrap}>
           <View style={[styles.pill, row, { backgroundColor: colors.mint }]}>
             <Ionicons name={pill.icon} size={13} color={colors.primaryDark} />
             <Txt size={12} weight={600} color={colors.primaryDark}>
@@ -100,7 +99,7 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
               </Txt>
             </View>
           ) : null}
-        </View>
+        </Row>
         {s.session_type === 'in_person' && s.location?.name ? (
           <Txt muted size={12} numberOfLines={1} outside>
             {s.location.name}
@@ -113,7 +112,7 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
 }
 
 export function BlockRow({ b, day, onDelete }: { b: AvailabilityBlock; day: string; onDelete: () => void }) {
-  const { t, lang, rtl } = useApp();
+  const { t, lang, rtl } = useLocale();
   const extra = b.type === 'extra';
   const row = rtl ? styles.rowRtl : styles.row;
   const list = b.formats && b.formats.length > 0 ? formatNames(b.formats, t, lang) : '';

@@ -7,11 +7,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
 import type { RulesMeta } from '@/foundation/api/records/pro-day';
 import type { Texts } from '@/text/strings';
 import { faDigits, fmtDay, sep } from '@/time';
-import { Button, Chip, Field, Txt, colors, radius, type IconName, type StatusNote } from '@/ui';
+import { Button, Chip, Field, Row, Txt, colors, radius, type IconName, type StatusNote, useLocale } from '@/ui';
 
 import { blockPresets, type BlockKind, type FormatPreset, STEP_TIMES, stepAfter } from '../schedule';
 import { Stepper } from './stepper';
@@ -63,14 +62,13 @@ function presetLabel(p: FormatPreset, t: Texts): string {
 }
 
 export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, note, onSave, onClose }: Props) {
-  const { t, lang, rtl } = useApp();
+  const { t, lang, rtl } = useLocale();
   const { height } = useWindowDimensions();
   const extra = state.kind === 'extra';
   const hours = hoursApply(state);
   const presets = blockPresets(meta, state.kind);
   const chosen = effectivePreset(state, meta);
   const places = inPersonExtra(state, meta) ? activePlaces(meta) : [];
-  const row = rtl ? styles.rowRtl : styles.row;
   const shownTime = (v: string) => (lang === 'fa' ? faDigits(v) : v);
   const set = (more: Partial<SheetState>) => onState({ ...state, ...more });
 
@@ -85,21 +83,21 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
             <Txt size={18} weight={800}>{`${extra ? t.calKindExtra : t.blockTime}${sep(lang)}${fmtDay(day, lang)}`}</Txt>
 
             {meta ? (
-              <View style={[styles.pair, row]}>
+              <Row style={styles.pair}>
                 <Radio icon="lock-closed-outline" label={t.calKindClose} selected={!extra} onPress={() => onKind('blocked')} />
                 <Radio icon="add-circle-outline" label={t.calKindExtra} selected={extra} onPress={() => onKind('extra')} />
-              </View>
+              </Row>
             ) : null}
 
             {!extra ? (
-              <View style={[styles.pair, row]}>
+              <Row style={styles.pair}>
                 <Radio icon="calendar-outline" label={t.calCloseDay} selected={state.wholeDay} onPress={() => set({ wholeDay: true })} />
                 <Radio icon="time-outline" label={t.calCloseTime} selected={!state.wholeDay} onPress={() => set({ wholeDay: false })} />
-              </View>
+              </Row>
             ) : null}
 
             {hours ? (
-              <View style={[styles.pair, row]}>
+              <Row style={styles.pair}>
                 <Stepper label={t.calFrom} value={state.start} display={shownTime(state.start)} onChange={(start) => onState(withStart(state, start))} min={STEP_TIMES[0]} max={LAST_START} rtl={rtl} />
                 <Stepper
                   label={t.calTo}
@@ -110,7 +108,7 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
                   max={LAST_END}
                   rtl={rtl}
                 />
-              </View>
+              </Row>
             ) : null}
 
             {presets.length > 0 ? (
@@ -118,7 +116,7 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
                 <Txt muted weight={600} size={14}>
                   {extra ? t.calFmtExtra : t.calFmtClose}
                 </Txt>
-                <View style={[styles.chips, row]}>
+                <Row style={styles.chips}>
                   {presets.map((p) => (
                     <Chip
                       key={p.id}
@@ -128,7 +126,7 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
                       onPress={() => set({ presetId: p.id, placeId: null })}
                     />
                   ))}
-                </View>
+                </Row>
               </View>
             ) : null}
 
@@ -137,7 +135,7 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
                 <Txt muted weight={600} size={14}>
                   {t.calPlace}
                 </Txt>
-                <View style={[styles.chips, row]}>
+                <Row style={styles.chips}>
                   {places.map((p) => (
                     <Chip
                       key={p.id}
@@ -147,14 +145,14 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
                       onPress={() => set({ placeId: p.id })}
                     />
                   ))}
-                </View>
+                </Row>
               </View>
             ) : null}
             {places.length === 1 ? (
-              <View style={[styles.place, row]}>
+              <Row style={styles.place}>
                 <Ionicons name="location-outline" size={18} color={colors.primary} />
                 <Txt outside>{places[0].name}</Txt>
-              </View>
+              </Row>
             ) : null}
 
             <Field label={t.blockNote} value={state.note} onChangeText={(text) => set({ note: text })} testID="block-note" />
@@ -202,8 +200,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.bg, borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, paddingTop: 8 },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: radius.pill, backgroundColor: colors.border },
   content: { padding: 16, paddingBottom: 28, gap: 14 },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   pair: { gap: 10 },
   group: { gap: 8 },
   chips: { flexWrap: 'wrap', gap: 8 },

@@ -14,7 +14,7 @@ import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import type { AvailabilityBlock } from '@/foundation/api/records/pro-day';
 import { dateKey, fmtDay, fmtMonthYear, num } from '@/time';
-import { Button, Chip, ErrorBox, Notice, Txt, colors, confirmAction, errText, radius, tapLight, useLoad, type StatusNote } from '@/ui';
+import { Button, Chip, ErrorBox, Notice, Row, Txt, colors, confirmAction, errText, radius, tapLight, type StatusNote, useLoad } from '@/ui';
 
 import type { BlockKind } from '../schedule';
 import { AgendaList } from './agenda-list';
@@ -27,7 +27,7 @@ import { WeekStrip } from './week-strip';
 export type CalendarNote = StatusNote & { conflicts?: boolean };
 
 export default function ProCalendar() {
-  const { t, lang, rtl, brandId, user, isSpecialist } = useApp();
+  const { t, lang, brandId, user, isSpecialist } = useApp();
   const [selected, setSelected] = useState(() => dateKey(new Date()));
   const [note, setNote] = useState<CalendarNote | null>(null);
   const [sheet, setSheet] = useState<SheetState>(FIRST_SHEET);
@@ -71,7 +71,6 @@ export default function ProCalendar() {
   const agenda = agendaOf(selected, sessions, blocks);
   const wholeDayClosed = blocks.some((b) => b.block_date === selected && isWholeDayClosure(b));
   const showBar = selected >= today && !wholeDayClosed;
-  const row = rtl ? styles.rowRtl : styles.row;
 
   const choose = (key: string) => {
     tapLight();
@@ -137,7 +136,7 @@ export default function ProCalendar() {
   return (
     <View style={styles.page}>
       <View style={styles.band}>
-        <View style={[styles.top, row]}>
+        <Row style={styles.top}>
           <View style={styles.grow}>
             <Txt size={20} weight={800}>
               {fmtMonthYear(keyDate(selected) ?? new Date(), lang)}
@@ -153,7 +152,7 @@ export default function ProCalendar() {
           >
             <Ionicons name="time-outline" size={20} color={colors.primaryDark} />
           </Pressable>
-        </View>
+        </Row>
         <WeekStrip cells={cells} selected={selected} today={today} onSelect={choose} onWeek={(w) => choose(addDays(selected, 7 * w))} />
       </View>
 
@@ -162,24 +161,24 @@ export default function ProCalendar() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cal.reload()} colors={[colors.primary]} />}
       >
-        <View style={[styles.dayHead, row]}>
+        <Row style={styles.dayHead}>
           <View style={styles.grow}>
             <Txt size={18} weight={800}>
               {fmtDay(selected, lang)}
             </Txt>
-            <View style={[styles.hours, row]}>
+            <Row style={styles.hours}>
               <Ionicons name="time-outline" size={14} color={colors.muted} />
               <Txt muted size={13} style={styles.grow}>
                 {hoursLine(selected, cal.data?.rules ?? [], t, lang)}
               </Txt>
-            </View>
+            </Row>
           </View>
           {daySessions > 0 ? (
             <View style={styles.countPill}>
               <Txt size={12} weight={700} color={colors.primaryDark}>{`${num(daySessions, lang)} ${t.calSessions}`}</Txt>
             </View>
           ) : null}
-        </View>
+        </Row>
         {note?.conflicts ? (
           <View style={styles.warn} accessibilityRole="alert">
             <Txt bold color={colors.oakText}>
@@ -194,12 +193,12 @@ export default function ProCalendar() {
       </ScrollView>
 
       {showBar ? (
-        <View style={[styles.bar, row]}>
+        <Row style={styles.bar}>
           <Button icon="lock-closed-outline" title={t.blockTime} onPress={() => openSheet('blocked')} style={styles.grow} />
           {meta ? (
             <Button kind="soft" icon="add-circle-outline" title={t.calKindExtra} onPress={() => openSheet('extra')} style={styles.grow} />
           ) : null}
-        </View>
+        </Row>
       ) : null}
 
       <BlockSheet
@@ -221,8 +220,6 @@ export default function ProCalendar() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   signedOut: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
   band: { backgroundColor: colors.bg, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, gap: 10, borderBottomWidth: 1, borderBottomColor: colors.hairline },
   top: { alignItems: 'center', gap: 8 },

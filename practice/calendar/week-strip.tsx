@@ -3,9 +3,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
 import { fmtDayNumber, fmtWeekday, num } from '@/time';
-import { Txt, colors, radius } from '@/ui';
+import { Row, Txt, colors, radius, useLocale } from '@/ui';
 
 import { keyDate, swipeWeeks, type DayCell } from './calendar-rules';
 
@@ -24,7 +23,7 @@ type Props = {
 };
 
 export function WeekStrip({ cells, selected, today, onSelect, onWeek }: Props) {
-  const { t, rtl } = useApp();
+  const { t, rtl } = useLocale();
   const startX = useRef<number | null>(null);
   const touchStart = (e: GestureResponderEvent) => {
     startX.current = touchX(e);
@@ -37,7 +36,7 @@ export function WeekStrip({ cells, selected, today, onSelect, onWeek }: Props) {
     if (weeks !== 0) onWeek(weeks);
   };
   return (
-    <View style={[styles.strip, rtl && styles.rowRtl]} onTouchStart={touchStart} onTouchEnd={touchEnd} testID="week-strip">
+    <Row onTouchStart={touchStart} onTouchEnd={touchEnd} testID="week-strip">
       <Pressable onPress={() => onWeek(-1)} accessibilityRole="button" accessibilityLabel={t.prevWeek} style={styles.nav} hitSlop={4}>
         <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={20} color={colors.primaryDark} />
       </Pressable>
@@ -47,14 +46,14 @@ export function WeekStrip({ cells, selected, today, onSelect, onWeek }: Props) {
       <Pressable onPress={() => onWeek(1)} accessibilityRole="button" accessibilityLabel={t.nextWeek} style={styles.nav} hitSlop={4}>
         <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={colors.primaryDark} />
       </Pressable>
-    </View>
+    </Row>
   );
 }
 
 type CellProps = { cell: DayCell; selected: boolean; isToday: boolean; onPress: () => void };
 
 function Cell({ cell, selected: on, isToday, onPress }: CellProps) {
-  const { t, lang } = useApp();
+  const { t, lang } = useLocale();
   const day = keyDate(cell.key) ?? new Date();
   const number = fmtDayNumber(day, lang);
   const label = `${fmtWeekday(day, lang)} ${number}${cell.count > 0 ? `, ${num(cell.count, lang)} ${t.calSessions}` : ''}`;
@@ -87,8 +86,6 @@ function Cell({ cell, selected: on, isToday, onPress }: CellProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center' },
-  rowRtl: { flexDirection: 'row-reverse' },
   nav: { width: 28, height: 40, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 4 },
   disc: { width: 34, height: 34, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,7 @@
 /** The session card's cancel form; the form itself is the confirmation step. */
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
-import { Button, Chip, Field, Txt } from '@/ui';
+import { Button, Chip, Field, Txt, useLocale } from '@/ui';
 
 import { REASON_MAX, reasonReady } from './card-rules';
 
@@ -18,7 +17,7 @@ type Props = {
 };
 
 export function CancelForm({ id, reason, onReason, emergency, onEmergency, busy, onClose, onConfirm }: Props) {
-  const { t } = useApp();
+  const { t } = useLocale();
   return (
     <View style={styles.form}>
       <Txt muted size={13}>

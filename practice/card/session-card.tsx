@@ -15,21 +15,20 @@ import { APP_ROLE, BRANDS, brandName } from '@/foundation/config';
 import { openSession } from '@/foundation/links';
 import { fill, fillAll } from '@/text';
 import { fmtDateTime, num, sep, statusLabel } from '@/time';
-import { Button, Card, Field, PlaceCard, Tag, Txt, confirmAction, errText } from '@/ui';
+import { Button, Card, Field, PlaceCard, Row, Tag, Txt, confirmAction, useAction } from '@/ui';
 
 import { formatLabel, minutesOf } from '../booking-rules';
 import { cardAreas } from './card-rules';
 import { CancelForm } from './cancel-form';
 
-/** The action that is running: the link, the outcome (done, no-show) or the cancel. */
-type Busy = '' | 'link' | 'done' | 'ns' | 'cancel';
+/** The card's actions: the link, the outcome (done, no-show) and the cancel. */
+type ActionKey = 'link' | 'done' | 'ns' | 'cancel';
 
 export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () => void }) {
   const { t, lang, rtl, brandId, switchBrand } = useApp();
   const [link, setLink] = useState(s.session_link);
   const [editing, setEditing] = useState(false);
-  const [busy, setBusy] = useState<Busy>('');
-  const [result, setResult] = useState('');
+  const { busy, message, run: runAction } = useAction<ActionKey>();
   const [cancelOpen, setCancelOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [emergency, setEmergency] = useState(false);
@@ -37,22 +36,16 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
   const areas = cardAreas(s, new Date().getTime());
   const market = s.market ? BRANDS[s.market] : undefined;
   const marketName = market ? brandName(market, lang) : '';
-  const row = rtl ? styles.rowRtl : styles.row;
 
-  const run = async (key: Exclude<Busy, ''>, action: () => Promise<unknown>, after?: () => void) => {
-    setBusy(key);
-    setResult('');
-    try {
+  // On success the editor or form closes, the card says so and the host reloads;
+  // on failure they stay open with what was typed and the card shows the error.
+  const run = (key: ActionKey, action: () => Promise<unknown>, after?: () => void) =>
+    runAction(key, async () => {
       await action();
       after?.();
-      setResult(t.statusUpdated);
       onChanged();
-    } catch (error) {
-      setResult(errText(error, t.errorGeneric));
-    } finally {
-      setBusy('');
-    }
-  };
+      return t.statusUpdated;
+    });
 
   const outcome = (key: 'done' | 'ns', title: string, status: string, destructive: boolean) =>
     confirmAction(title, title, t.cancelWord, () => run(key, () => Api.proSetStatus(brandId, lang, s.id, status)), destructive);
@@ -60,7 +53,7 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
   return (
     <View testID={`session-card-${s.id}`}>
       <Card style={styles.card}>
-        <View style={[styles.header, row]}>
+        <Row align="flex-start" gap={10}>
           <View style={styles.grow}>
             <Txt bold outside={s.client_name !== ''}>
               {s.client_name || t.clientLabel}
@@ -70,22 +63,22 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
             </Txt>
           </View>
           <Tag label={statusLabel(s.status, lang)} />
-        </View>
-  
-        <View style={[styles.tags, row]}>
+        </Row>
+
+        <Row wrap gap={6}>
           {APP_ROLE === 'specialist' && market ? <Tag label={`${t.brandBadge} ${marketName}`} icon="pricetag-outline" /> : null}
           <Tag label={formatLabel(s.session_type, t)} icon={s.session_type === 'in_person' ? 'location-outline' : undefined} />
           {s.client_joined_at ? <Tag label={t.confirmed} icon="checkmark-outline" /> : null}
-        </View>
-  
+        </Row>
+
         {areas.place && s.location ? (
           <PlaceCard place={s.location} rtl={rtl} mapLabel={t.openMap} title={t.sessionPlace} />
         ) : null}
-  
+
         {areas.openSession ? (
           <Button small kind="soft" title={t.openSession} onPress={() => openSession(s.session_link)} />
         ) : null}
-  
+
         {areas.handoff && s.market ? (
           <View style={styles.block}>
             <Txt muted size={14}>
@@ -94,7 +87,7 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
             <Button small kind="soft" icon="swap-horizontal" title={fill(t.brandOpen, { b: marketName })} onPress={() => switchBrand(s.market!)} />
           </View>
         ) : null}
-  
+
         {areas.link && !editing ? (
           <Button small kind="outline" title={t.linkLabel.split(' (')[0]} onPress={() => setEditing(true)} />
         ) : null}
@@ -118,9 +111,9 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
             />
           </View>
         ) : null}
-  
+
         {areas.outcome ? (
-          <View style={[styles.pair, row]}>
+          <Row gap={8}>
             <Button
               small
               title={t.markCompleted}
@@ -136,9 +129,9 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
               style={styles.grow}
               onPress={() => outcome('ns', t.markNoShow, 'no_show_client', true)}
             />
-          </View>
+          </Row>
         ) : null}
-  
+
         {areas.cancel && !cancelOpen ? (
           <Button small kind="outline" icon="close-circle-outline" title={t.finSpecCancel} onPress={() => setCancelOpen(true)} />
         ) : null}
@@ -156,10 +149,10 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
             }
           />
         ) : null}
-  
-        {result !== '' ? (
-          <Txt muted size={13} accessibilityRole="text">
-            {result}
+
+        {message !== '' ? (
+          <Txt muted size={13}>
+            {message}
           </Txt>
         ) : null}
       </Card>
@@ -169,11 +162,6 @@ export function ProSessionCard({ s, onChanged }: { s: ProBooking; onChanged: () 
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
-  header: { alignItems: 'flex-start', gap: 10 },
   grow: { flex: 1 },
-  tags: { flexWrap: 'wrap', gap: 6 },
   block: { gap: 8 },
-  pair: { gap: 8 },
 });

@@ -3,25 +3,24 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/foundation/app-context';
 import type { ProBooking } from '@/foundation/api/records/pro-day';
 import { openSession } from '@/foundation/links';
 import { fmtTime, num, sep } from '@/time';
-import { Button, Card, Tag, Txt, colors, radius } from '@/ui';
+import { Button, Card, Row, Tag, Txt, colors, radius, useLocale } from '@/ui';
 
 import { formatLabel, minutesOf } from '../booking-rules';
 import { ProSessionCard } from '../card/session-card';
 import { canStart } from './today-rules';
 
 export function TodayRow({ s, onChanged }: { s: ProBooking; onChanged: () => void }) {
-  const { t, lang, rtl } = useApp();
+  const { t, lang, rtl } = useLocale();
   const [open, setOpen] = useState(false);
   const row = rtl ? styles.rowRtl : styles.row;
   const format = formatLabel(s.session_type, t);
   return (
     <View style={styles.wrap}>
       <Card style={styles.card}>
-        <View style={[styles.line, row]}>
+        <Row style={styles.line}>
           <View style={styles.time}>
             <Txt size={18} weight={800} color={colors.primaryDark}>
               {fmtTime(s.starts_at || s.session_datetime, lang)}
@@ -33,7 +32,7 @@ export function TodayRow({ s, onChanged }: { s: ProBooking; onChanged: () => voi
             </Txt>
             <Txt muted size={13}>{`${format}${sep(lang)}${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
           </View>
-        </View>
+        </Row>
         {canStart(s) ? (
           <Button icon="play" title={t.startSession} onPress={() => openSession(s.session_link)} />
         ) : (

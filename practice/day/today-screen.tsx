@@ -13,7 +13,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import { fmtDateTime, num, sep, zoneName } from '@/time';
-import { Button, Card, ErrorBox, SectionTitle, Txt, colors, radius, useLoad, type IconName } from '@/ui';
+import { Button, Card, ErrorBox, Row, SectionTitle, Txt, colors, radius, type IconName, useLoad, useLocale } from '@/ui';
 
 import { ProSessionCard } from '../card/session-card';
 import { TodayRow } from './today-row';
@@ -89,7 +89,7 @@ export default function ProToday() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={reloadAll} colors={[colors.primary]} />}
     >
-      <View style={[styles.tiles, row]}>
+      <Row style={styles.tiles}>
         <Tile
           icon="sunny-outline"
           tint={colors.orange}
@@ -113,7 +113,7 @@ export default function ProToday() {
           label={t.statUnread}
           onPress={() => router.push('/(tabs)/messages')}
         />
-      </View>
+      </Row>
 
       <SectionTitle icon="today-outline">{t.todaySessions}</SectionTitle>
       {today.error ? <ErrorBox message={t.errorGeneric} onRetry={reloadAll} /> : null}
@@ -188,7 +188,7 @@ type TileProps = { icon: IconName; tint: string; value: number; label: string; o
 
 /** A count tile: an icon in a tinted square, the value in large digits, the label below. */
 function Tile({ icon, tint, value, label, onPress }: TileProps) {
-  const { lang } = useApp();
+  const { lang } = useLocale();
   const shown = num(value, lang);
   return (
     <Pressable

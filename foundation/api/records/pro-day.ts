@@ -5,7 +5,8 @@
  */
 import type { BrandId } from '../../config';
 import { boolOr, int, isObj, list, num, obj, oneOf, record, text, textOr, type Obj } from '../read';
-import { readPlace, type Place } from './place';
+import { readPlace } from './directory';
+import type { Place } from '../../../ui/types';
 
 const BRAND_IDS: readonly BrandId[] = ['solvenar', 'oakhollow'];
 
