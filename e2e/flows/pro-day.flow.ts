@@ -61,8 +61,9 @@ export const flows: Flow[] = [
       await page.getByTestId('session-card-13').waitFor();
       acceptNextDialog(page);
       await page.getByTestId('session-card-13').getByRole('button', { name: 'Mark completed' }).click();
-      await page.getByTestId('session-card-13').getByText('Updated.').waitFor();
+      // The reload drops the session from the list of those waiting for their outcome.
       await page.getByText(`${waiting - 1} past sessions are waiting for their outcome`).waitFor();
+      await page.getByTestId('session-card-13').waitFor({ state: 'detached' });
       await shot('today-outcome-en');
 
       const coming = page.getByTestId('session-card-6');
