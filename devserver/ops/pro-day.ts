@@ -1,10 +1,11 @@
 /**
  * Demo operations of the specialist's day and calendar: the dashboard
- * summary, bookings by range, the membership record, the weekly rules with
+ * summary, bookings by range, the weekly rules with
  * their meta, the calendar of any week, calendar blocks (with the sessions a
  * closure leaves outside the open hours) and the session link, outcome and
  * cancel actions. State lives under db.state.proDay, seeded on first use.
- * Bookings made on the other brand are listed but refuse every action.
+ * Bookings made on the other brand are listed but refuse every action. The
+ * specialist's membership record belongs to the subscriptions module.
  */
 import type { SessionFormat } from '../../foundation/api/records/pro-day';
 import type { BrandDb } from '../db';
@@ -14,7 +15,6 @@ import { type DemoBooking, type ProDaySeed, dayKey, proDaySeed } from '../seeds/
 const FORMATS: readonly string[] = ['video', 'phone', 'in_person'];
 const TYPE_OF_FORMAT: Record<string, string> = { video: 'online_video', phone: 'online_phone', in_person: 'in_person' };
 const HIDDEN_FROM_LISTS = new Set(['draft', 'expired', 'pending_payment']);
-const MEMBERSHIP_STATUSES = ['active', 'grace_period', 'expired', 'cancelled', 'sponsored'];
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -96,17 +96,6 @@ signedRoute('GET', '/specialist/me/dashboard-summary', (ctx) => {
     today_count: rangeOf(s, 'today', now)!.length,
     at_risk_count: s.at_risk_count,
     ...(next ? { next_session: { client_name: next.client_name, session_datetime: next.session_datetime } } : {}),
-  });
-});
-
-signedRoute('GET', '/specialist/me/membership', (ctx) => {
-  const s = mine(ctx);
-  if (isReply(s)) return s;
-  const { status, sponsored_by_center } = s.membership;
-  return ok({
-    sponsored_by_center,
-    is_active_or_in_grace: status === 'active' || status === 'grace_period' || status === 'sponsored',
-    membership: { status, renewal_state: status === 'active' ? 'auto' : 'manual' },
   });
 });
 
@@ -254,14 +243,6 @@ signedRoute('POST', '/specialist/me/bookings/:id/cancel', (ctx) => {
   if (startMs(found.b) <= Date.now()) return fail(409, 'already_started', say(ctx, 'The session has already started.', 'جلسه شروع شده است.'));
   found.b.status = 'cancelled';
   return ok({ status: 'cancelled', emergency: ctx.body?.emergency === true });
-});
-
-/** Test control: puts the specialist's membership into a status ("sponsored" marks it paid by a centre). */
-demoHook('pro-membership', (d, body) => {
-  const status = typeof body?.status === 'string' ? body.status : '';
-  if (!MEMBERSHIP_STATUSES.includes(status)) return fail(400, 'invalid_status', `status is one of ${MEMBERSHIP_STATUSES.join(', ')}`);
-  proDay(d).membership = { status, sponsored_by_center: status === 'sponsored' };
-  return ok({ status });
 });
 
 /** Test control: switches every weekly rule on or off. */

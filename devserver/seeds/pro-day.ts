@@ -2,7 +2,7 @@
  * The specialist's schedule on each brand: bookings of every status around
  * today (own and booked on the other brand, one past paid session still
  * waiting for its outcome), calendar blocks, weekly rules with one switched
- * off, the hours meta, the membership record and the summary's risk count.
+ * off, the hours meta and the summary's risk count.
  * Times are laid out from `now` on the server's local clock, which the demo
  * and the browser tests share with the app.
  */
@@ -28,7 +28,6 @@ export type ProDaySeed = {
   rules: AvailabilityRule[];
   meta: Omit<RulesMeta, 'locations'>;
   places: DemoPlace[];
-  membership: { status: string; sponsored_by_center: boolean };
   at_risk_count: number | string;
   nextId: number;
 };
@@ -67,7 +66,6 @@ type Words = {
   rows: Row[];
   notes: { supervision: string; conference: string; evening: string };
   places: DemoPlace[];
-  membership: string;
   risk: number | string;
 };
 
@@ -102,7 +100,6 @@ const WORDS: Record<BrandId, Words> = {
       { id: 2, name: 'Practice Kreuzberg', nameFa: 'مطب کرویتسبرگ', city: 'Berlin', cityFa: 'برلین', address: 'Oranienstraße 24', addressFa: 'اورانین‌شتراسه ۲۴', active: true },
       { id: 3, name: 'Old room Schöneberg', nameFa: 'اتاق قدیمی شونبرگ', city: 'Berlin', cityFa: 'برلین', address: 'Akazienstraße 3', addressFa: 'آکازین‌شتراسه ۳', active: false },
     ],
-    membership: 'active',
     risk: 2,
   },
   oakhollow: {
@@ -125,7 +122,6 @@ const WORDS: Record<BrandId, Words> = {
     places: [
       { id: 1, name: 'Oak Clinic Vanak', nameFa: 'کلینیک اوک ونک', city: 'Tehran', cityFa: 'تهران', address: 'Vanak Sq., No. 14', addressFa: 'میدان ونک، پلاک ۱۴', active: true },
     ],
-    membership: 'grace_period',
     risk: '1',
   },
 };
@@ -175,7 +171,6 @@ export function proDaySeed(brand: BrandId, now: Date = new Date()): ProDaySeed {
     rules,
     meta: { offered_formats: ['video', 'phone', 'in_person'], can_in_person: true },
     places: w.places,
-    membership: { status: w.membership, sponsored_by_center: false },
     at_risk_count: w.risk,
     nextId: 100,
   };

@@ -9,7 +9,6 @@ import { dateKey } from '@/time';
 import { block, booking, fullMeta } from './fixtures';
 import { renderPro, settle } from './render';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 jest.mock('@/foundation/links', () => ({ openSession: jest.fn() }));
 jest.mock('@/foundation/api', () => ({

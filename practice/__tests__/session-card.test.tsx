@@ -9,7 +9,6 @@ import { ProSessionCard } from '@/practice/card/session-card';
 import { booking } from './fixtures';
 import { deferred, renderPro, settle } from './render';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 jest.mock('@/foundation/api', () => ({ Api: { proSetLink: jest.fn(), proSetStatus: jest.fn(), proCancelBooking: jest.fn() } }));
 jest.mock('@/foundation/links', () => ({ openSession: jest.fn() }));

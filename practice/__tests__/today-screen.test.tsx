@@ -7,7 +7,6 @@ import ProToday from '@/practice/day/today-screen';
 import { booking } from './fixtures';
 import { renderPro, settle } from './render';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 jest.mock('@/foundation/links', () => ({ openSession: jest.fn() }));
 jest.mock('@/foundation/api', () => ({

@@ -1,5 +1,4 @@
 /** The rows of the calendar's agenda: a booked session and a calendar block. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { APP_ROLE, type BrandId } from '@/foundation/config';
 import { openSession } from '@/foundation/links';
 import { fill } from '@/text';
 import { fmtTime, num, sep, statusLabel } from '@/time';
-import { Button, Row, Txt, colors, radius, type IconName, useLocale } from '@/ui';
+import { Button, Icon, Row, Txt, colors, radius, useLocale, type IconName } from '@/ui';
 
 import { minutesOf } from '../booking-rules';
 import { formatNames, joinOpen, sessionEndMs, timeRange } from './calendar-rules';
@@ -74,12 +73,12 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
             {name}
           </Txt>
           {s.client_user_id !== undefined ? (
-            <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.muted} />
+            <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.muted} />
           ) : null}
         </Row>
         <Row style={styles.wrap}>
           <View style={[styles.pill, row, { backgroundColor: colors.mint }]}>
-            <Ionicons name={pill.icon} size={13} color={colors.primaryDark} />
+            <Icon name={pill.icon} size={13} color={colors.primaryDark} />
             <Txt size={12} weight={600} color={colors.primaryDark}>
               {t[pill.key]}
             </Txt>
@@ -120,7 +119,7 @@ export function BlockRow({ b, day, onDelete }: { b: AvailabilityBlock; day: stri
   const lines = [extra ? t.calExtraHours : t.calBlocked, formatsText, b.note].filter((x) => x !== '').join(sep(lang));
   return (
     <View style={[styles.block, row, { backgroundColor: extra ? colors.mint : colors.greyLight }]} testID={`agenda-block-${b.id}`}>
-      <Ionicons name={extra ? 'add-circle-outline' : 'lock-closed'} size={20} color={extra ? colors.primary : colors.muted} />
+      <Icon name={extra ? 'add-circle-outline' : 'lock-closed'} size={20} color={extra ? colors.primary : colors.muted} />
       <View style={styles.grow}>
         <Txt bold>{b.start_time ? timeRange(b.start_time, b.end_time ?? '', day, lang) : t.blockWhole}</Txt>
         <Txt muted size={13} numberOfLines={3}>
@@ -128,7 +127,7 @@ export function BlockRow({ b, day, onDelete }: { b: AvailabilityBlock; day: stri
         </Txt>
       </View>
       <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel={t.deleteBtn} style={styles.trash} hitSlop={6}>
-        <Ionicons name="trash-outline" size={18} color={colors.dangerDark} />
+        <Icon name="trash-outline" size={18} color={colors.dangerDark} />
       </Pressable>
     </View>
   );

@@ -4,13 +4,12 @@
  * formats and, in person, at one place. Its state belongs to the calendar
  * screen, so closing the sheet keeps what was typed.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RulesMeta } from '@/foundation/api/records/pro-day';
 import type { Texts } from '@/text/strings';
 import { faDigits, fmtDay, sep } from '@/time';
-import { Button, Chip, Field, Row, Txt, colors, radius, type IconName, type StatusNote, useLocale } from '@/ui';
+import { Button, Chip, Field, Icon, Row, Txt, colors, radius, useLocale, type IconName, type StatusNote } from '@/ui';
 
 import { blockPresets, type BlockKind, type FormatPreset, STEP_TIMES, stepAfter } from '../schedule';
 import { Stepper } from './stepper';
@@ -150,7 +149,7 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
             ) : null}
             {places.length === 1 ? (
               <Row style={styles.place}>
-                <Ionicons name="location-outline" size={18} color={colors.primary} />
+                <Icon name="location-outline" size={18} color={colors.primary} />
                 <Txt outside>{places[0].name}</Txt>
               </Row>
             ) : null}
@@ -186,7 +185,7 @@ function Radio({ icon, label, selected, onPress }: { icon: IconName; label: stri
       accessibilityState={{ selected, checked: selected }}
       style={[styles.radio, selected && styles.radioOn]}
     >
-      <Ionicons name={icon} size={22} color={selected ? colors.primaryDark : colors.muted} />
+      <Icon name={icon} size={22} color={selected ? colors.primaryDark : colors.muted} />
       <Txt weight={700} size={14} center color={selected ? colors.primaryDark : colors.text}>
         {label}
       </Txt>

@@ -5,7 +5,6 @@
  * tab and reloads the week at every focus; days of the loaded week are drawn
  * without a request. Time windows are judged at each drawing.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import type { AvailabilityBlock } from '@/foundation/api/records/pro-day';
 import { dateKey, fmtDay, fmtMonthYear, num } from '@/time';
-import { Button, Chip, ErrorBox, Notice, Row, Txt, colors, confirmAction, errText, radius, tapLight, type StatusNote, useLoad } from '@/ui';
+import { Button, Chip, ErrorBox, Icon, Notice, Row, Txt, colors, confirmAction, errText, radius, tapLight, useLoad, type StatusNote } from '@/ui';
 
 import type { BlockKind } from '../schedule';
 import { AgendaList } from './agenda-list';
@@ -123,7 +122,7 @@ export default function ProCalendar() {
     body = (
       <View style={styles.free}>
         <View style={styles.freeDisc}>
-          <Ionicons name="sunny-outline" size={28} color={colors.orange} />
+          <Icon name="sunny-outline" size={28} color={colors.orange} />
         </View>
         <Txt bold>{t.calFreeDay}</Txt>
         <Txt muted size={14} center>
@@ -150,7 +149,7 @@ export default function ProCalendar() {
             accessibilityLabel={t.weeklyHours}
             style={styles.round}
           >
-            <Ionicons name="time-outline" size={20} color={colors.primaryDark} />
+            <Icon name="time-outline" size={20} color={colors.primaryDark} />
           </Pressable>
         </Row>
         <WeekStrip cells={cells} selected={selected} today={today} onSelect={choose} onWeek={(w) => choose(addDays(selected, 7 * w))} />
@@ -167,7 +166,7 @@ export default function ProCalendar() {
               {fmtDay(selected, lang)}
             </Txt>
             <Row style={styles.hours}>
-              <Ionicons name="time-outline" size={14} color={colors.muted} />
+              <Icon name="time-outline" size={14} color={colors.muted} />
               <Txt muted size={13} style={styles.grow}>
                 {hoursLine(selected, cal.data?.rules ?? [], t, lang)}
               </Txt>

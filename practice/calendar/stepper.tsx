@@ -1,8 +1,7 @@
 /** A time stepper over the half-hour steps, held between min and max. */
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Txt, colors, radius, tapLight } from '@/ui';
+import { Icon, Txt, colors, radius, tapLight } from '@/ui';
 
 import { stepTime } from '../schedule';
 
@@ -30,13 +29,13 @@ export function Stepper({ label, value, display, onChange, min, max, rtl }: Prop
       </Txt>
       <View style={[styles.row, rtl && styles.rowRtl]}>
         <Pressable onPress={() => press(-1)} accessibilityRole="button" accessibilityLabel={`${label} \u2212`} style={styles.btn} hitSlop={6}>
-          <Ionicons name="remove" size={20} color={colors.primaryDark} />
+          <Icon name="remove" size={20} color={colors.primaryDark} />
         </Pressable>
         <Txt bold size={20} center style={styles.value}>
           {display ?? value}
         </Txt>
         <Pressable onPress={() => press(1)} accessibilityRole="button" accessibilityLabel={`${label} +`} style={styles.btn} hitSlop={6}>
-          <Ionicons name="add" size={20} color={colors.primaryDark} />
+          <Icon name="add" size={20} color={colors.primaryDark} />
         </Pressable>
       </View>
     </View>

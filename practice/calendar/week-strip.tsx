@@ -1,10 +1,9 @@
 /** The week strip: previous week, seven day cells, next week; a swipe beyond 60 points turns the week. */
-import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { fmtDayNumber, fmtWeekday, num } from '@/time';
-import { Row, Txt, colors, radius, useLocale } from '@/ui';
+import { Icon, Row, Txt, colors, radius, useLocale } from '@/ui';
 
 import { keyDate, swipeWeeks, type DayCell } from './calendar-rules';
 
@@ -38,13 +37,13 @@ export function WeekStrip({ cells, selected, today, onSelect, onWeek }: Props) {
   return (
     <Row onTouchStart={touchStart} onTouchEnd={touchEnd} testID="week-strip">
       <Pressable onPress={() => onWeek(-1)} accessibilityRole="button" accessibilityLabel={t.prevWeek} style={styles.nav} hitSlop={4}>
-        <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={20} color={colors.primaryDark} />
+        <Icon name={rtl ? 'chevron-forward' : 'chevron-back'} size={20} color={colors.primaryDark} />
       </Pressable>
       {cells.map((cell) => (
         <Cell key={cell.key} cell={cell} selected={cell.key === selected} isToday={cell.key === today} onPress={() => onSelect(cell.key)} />
       ))}
       <Pressable onPress={() => onWeek(1)} accessibilityRole="button" accessibilityLabel={t.nextWeek} style={styles.nav} hitSlop={4}>
-        <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={colors.primaryDark} />
+        <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={colors.primaryDark} />
       </Pressable>
     </Row>
   );

@@ -1,12 +1,11 @@
 /** One row of today's sessions, with the session card below it while open. */
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProBooking } from '@/foundation/api/records/pro-day';
 import { openSession } from '@/foundation/links';
 import { fmtTime, num, sep } from '@/time';
-import { Button, Card, Row, Tag, Txt, colors, radius, useLocale } from '@/ui';
+import { Button, Card, Icon, Row, Tag, Txt, colors, radius, useLocale } from '@/ui';
 
 import { formatLabel, minutesOf } from '../booking-rules';
 import { ProSessionCard } from '../card/session-card';
@@ -49,7 +48,7 @@ export function TodayRow({ s, onChanged }: { s: ProBooking; onChanged: () => voi
           <Txt weight={600} size={14} color={colors.primaryDark}>
             {open ? t.back : t.sessionDetails}
           </Txt>
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryDark} />
+          <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryDark} />
         </Pressable>
       </Card>
       {open ? <ProSessionCard s={s} onChanged={onChanged} /> : null}

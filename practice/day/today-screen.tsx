@@ -5,7 +5,6 @@
  * and after every session action; only the summary's first load blanks the
  * page, the others fail into their own section or add no to-do item.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,7 +12,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import { fmtDateTime, num, sep, zoneName } from '@/time';
-import { Button, Card, ErrorBox, Row, SectionTitle, Txt, colors, radius, type IconName, useLoad, useLocale } from '@/ui';
+import { Button, Card, ErrorBox, Icon, Row, SectionTitle, Txt, colors, radius, useLoad, useLocale, type IconName } from '@/ui';
 
 import { ProSessionCard } from '../card/session-card';
 import { TodayRow } from './today-row';
@@ -119,7 +118,7 @@ export default function ProToday() {
       {today.error ? <ErrorBox message={t.errorGeneric} onRetry={reloadAll} /> : null}
       {!today.error && today.data && todays.length === 0 ? (
         <Card flat style={[styles.empty, styles.dashed]}>
-          <Ionicons name="sunny-outline" size={28} color={colors.orange} />
+          <Icon name="sunny-outline" size={28} color={colors.orange} />
           <Txt muted center>
             {t.noSessionsToday}
           </Txt>
@@ -137,7 +136,7 @@ export default function ProToday() {
       <SectionTitle icon="notifications-outline">{t.statTodo}</SectionTitle>
       {todo.length === 0 ? (
         <Card flat style={[styles.done, row]}>
-          <Ionicons name="checkmark-circle" size={22} color={colors.success} />
+          <Icon name="checkmark-circle" size={22} color={colors.success} />
           <Txt style={styles.grow}>{t.todoNothing}</Txt>
         </Card>
       ) : (
@@ -150,11 +149,11 @@ export default function ProToday() {
             testID={`todo-${item.key}`}
             style={({ pressed }) => [styles.todo, row, { opacity: pressed ? 0.85 : 1 }]}
           >
-            <Ionicons name={item.icon} size={20} color={colors.amber} />
+            <Icon name={item.icon} size={20} color={colors.amber} />
             <Txt style={styles.grow} weight={600}>
               {item.text}
             </Txt>
-            <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+            <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
           </Pressable>
         ))
       )}
@@ -162,7 +161,7 @@ export default function ProToday() {
 
       {next ? (
         <Card flat style={[styles.next, row]}>
-          <Ionicons name="time-outline" size={22} color={colors.primary} />
+          <Icon name="time-outline" size={22} color={colors.primary} />
           <View style={styles.grow}>
             <Txt bold>{t.nextSession}</Txt>
             <Txt muted outside>
@@ -198,7 +197,7 @@ function Tile({ icon, tint, value, label, onPress }: TileProps) {
       style={({ pressed }) => [styles.tile, { borderColor: pressed ? tint : colors.border }]}
     >
       <View style={[styles.tileIcon, { backgroundColor: colors.greyLight }]}>
-        <Ionicons name={icon} size={20} color={tint} />
+        <Icon name={icon} size={20} color={tint} />
       </View>
       <Txt size={24} weight={800}>
         {shown}
