@@ -72,6 +72,13 @@ export function currencyTableOf(sub: Subscription): { table: CurrencyTable; curr
   return currencies.length > 1 ? { table, currencies } : null;
 }
 
+/** A currency chip: dollar and euro by name, any other key as it is. */
+export function currencyChip(key: string, t: Texts): string {
+  if (key === 'usd_cent') return t.finUsd;
+  if (key === 'eur_cent') return t.finEur;
+  return key;
+}
+
 /**
  * Reads the membership up to 15 times, 2000 ms apart, showing each answer,
  * until it reads active or in grace; true when it did.

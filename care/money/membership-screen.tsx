@@ -18,9 +18,9 @@ import { fmtDateTime } from '@/time';
 import { Button, Card, Chip, ErrorBox, Field, Hero, Row, Shell, Txt, colors, errText, useLoad } from '@/ui';
 
 import { PlanCard } from './membership-plans';
-import { BACK_DELAY_MS, checkoutGateway, currencyTableOf, offeredPeriods, pollUntilActive, type CurrencyTable, type PlanPeriod } from './membership-rules';
+import { BACK_DELAY_MS, checkoutGateway, currencyChip, currencyTableOf, offeredPeriods, pollUntilActive, type CurrencyTable, type PlanPeriod } from './membership-rules';
 import { SubscriptionPanel } from './subscription-panel';
-import { checkoutCurrency, currencyText } from './subscription-rules';
+import { checkoutCurrency } from './subscription-rules';
 
 const REASONS = [
   ['memWhy1', 'shield-checkmark'],
@@ -162,7 +162,7 @@ export default function Membership() {
           {choice ? (
             <Row wrap gap={8}>
               {choice.currencies.map((key) => (
-                <Chip key={key} label={currencyText(key, t)} selected={key === currency} onPress={() => setCurrency(key)} />
+                <Chip key={key} label={currencyChip(key, t)} selected={key === currency} onPress={() => setCurrency(key)} />
               ))}
             </Row>
           ) : null}

@@ -11,6 +11,8 @@ import type { Texts, TextKey } from '@/text/strings';
 import { fmtDay } from '@/time';
 import { errText } from '@/ui';
 
+import { currencyChip } from './membership-rules';
+
 export type Audience = 'client' | 'specialist';
 
 /** Billing periods in the order the purchase card offers them. */
@@ -57,11 +59,9 @@ export function periodText(period: string | undefined, t: Texts): string {
   return t.monthly;
 }
 
+/** The panel's currency label: the membership's chip label, with rial as "IRR" in both languages. */
 export function currencyText(key: string, t: Texts): string {
-  if (key === 'usd_cent') return t.finUsd;
-  if (key === 'eur_cent') return t.finEur;
-  if (key === 'irr') return 'IRR';
-  return key;
+  return key === 'irr' ? 'IRR' : currencyChip(key, t);
 }
 
 export function marketText(key: string, t: Texts): string {
