@@ -81,7 +81,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'money: a solvenar client with an expired membership sees the renewal, receipts and a refund request',
+    name: 'money: a solvenar client with an expired membership asks for a refund, buys again by card, cancels and resumes renewal',
     build: { brand: 'solvenar', role: 'client' },
     run: async (ctx) => {
       const { page, shot } = ctx;
@@ -105,6 +105,15 @@ export const flows: Flow[] = [
       await page.getByText('✓ Your membership is active.').waitFor();
       await page.getByText('Automatic renewal is on. Next renewal:', { exact: false }).waitFor();
       await shot('membership-active-en');
+      // Cancelling renewal asks first; resuming does not.
+      page.once('dialog', (dialog) => {
+        if (!dialog.message().startsWith('Cancel renewal?')) throw new Error(`asked ${dialog.message()}`);
+        void dialog.accept();
+      });
+      await page.getByRole('button', { name: 'Cancel renewal' }).click();
+      await page.getByText('Automatic renewal has been cancelled.', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Resume renewal' }).click();
+      await page.getByText('Automatic renewal is on. Next renewal:', { exact: false }).waitFor();
     },
   },
   {
