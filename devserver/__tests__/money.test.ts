@@ -93,6 +93,19 @@ describe('demo membership', () => {
     expect((await emma.post('/subscriptions/me/refund-requests', body)).status).toBe(status);
   });
 
+  it('puts a membership into the state a test asks for, and removes it', async () => {
+    const hook = (body: unknown) => send(`${base.oakhollow}/__demo/subscription`, 'POST', JSON.stringify(body));
+    const ali = await as('oakhollow', 401);
+    await hook({ user_id: 401, status: 'past_due', renewal_state: 'cancel_failed', pending_period: 'annual' });
+    expect((await ali.get('/subscriptions/me')).body.membership).toMatchObject({
+      status: 'past_due',
+      renewal_state: 'cancel_failed',
+      pending_change: { billing_period: 'annual' },
+    });
+    await hook({ user_id: 401, membership: null });
+    expect((await ali.get('/subscriptions/me')).body.membership).toBeNull();
+  });
+
   it('redeems a gift code once', async () => {
     const emma = await as('solvenar', 101);
     expect((await emma.post('/client/me/membership/redeem', { code: 'gift-2026' })).status).toBe(200);

@@ -8,8 +8,8 @@
  *
  * Test control: POST /__demo/subscription {user_id, ...membership fields}
  * puts a membership into any state (status, renewal_state, gateway,
- * billing_mode, billing_period, pending_period, grace_days); {user_id,
- * membership: null} removes it.
+ * billing_mode, billing_period, pending_period, grace_days,
+ * period_end_days); {user_id, membership: null} removes it.
  */
 import type { SubscriptionMembership, SubscriptionReceipt, RefundRequest, Subscription } from '../../foundation/api/records/subscription';
 import type { BrandDb } from '../db';
@@ -260,6 +260,11 @@ function startPayment(ctx: Ctx & { userId: number }, p: Omit<Pending, 'userId'>)
   return gatewayUrl(ctx.db, 'membership', ref, text(ctx.body?.return_url), lang(ctx));
 }
 
+/** The subscription record of a user as GET /subscriptions/me answers it, for other operations that show it. */
+export function subscriptionFor(d: BrandDb, userId: number, lang: string): Subscription {
+  return subscriptionOf(d, account(d, userId), lang);
+}
+
 subRoute('GET', '/subscriptions/me', (a, ctx) => ok(subscriptionOf(ctx.db, a, lang(ctx))));
 
 subRoute('POST', '/subscriptions/me/cancel-renewal', (a, ctx) => {
@@ -375,11 +380,6 @@ subRoute('POST', '/client/me/membership/redeem', redeem);
 subRoute('POST', '/specialist/me/membership/redeem', redeem);
 
 // ---- the specialist's membership ----
-
-subRoute('GET', '/specialist/me/membership', (a, ctx) => {
-  const m = membershipOf(ctx.db, a, lang(ctx));
-  return ok({ ...(m ?? {}), has_membership: m !== null, is_active_or_in_grace: activeOrInGrace(a.membership) });
-});
 
 subRoute('POST', '/specialist/me/membership/checkout', (a, ctx) => {
   const d = ctx.db;
