@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import type { Area } from '@/foundation/api/records/directory';
-import { useApp } from '@/foundation/app-state';
-import { HRow, Txt, colors, radius, type IconName } from '@/ui';
+import { HRow, Txt, colors, radius, type IconName, useLocale } from '@/ui';
 
 import { areaStyle } from '../style-tables';
 
@@ -31,7 +30,7 @@ function Tile({ label, icon, tint, bg, selected, onPress, testID }: TileProps) {
 
 /** "All" and one tile per area; pressing the chosen tile clears the choice. */
 export function AreaTiles({ areas, chosen, onChoose }: { areas: readonly Area[]; chosen: string | null; onChoose: (slug: string | null) => void }) {
-  const { t } = useApp();
+  const { t } = useLocale();
   return (
     <HRow style={styles.row}>
       <Tile

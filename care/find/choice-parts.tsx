@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Icon } from '@/ui/icon';
 import type { RecurringTier } from '@/foundation/app-context';
 import type { SpecialistProfile } from '@/foundation/api/records/directory';
-import { useApp } from '@/foundation/app-state';
 import type { Texts } from '@/text/strings';
 import { num, sep, type SessionType } from '@/time';
-import { Card, Chip, Row, SectionTitle, Txt, colors, radius, type IconName } from '@/ui';
+import { Card, Chip, Row, SectionTitle, Txt, colors, radius, type IconName, useLocale } from '@/ui';
 
 import { type FormatAvailability, formatOpen, horizonDays, offeredFormats, placeOpen } from './profile-rules';
 import { formatWord } from './times-rules';
@@ -31,7 +30,7 @@ type FormatProps = {
 };
 
 export function FormatChoice({ profile, availability, chosen, onChoose }: FormatProps) {
-  const { t, rtl, lang } = useApp();
+  const { t, rtl, lang } = useLocale();
   const offered = offeredFormats(profile);
   if (offered.length === 0) return null;
   const closed = offered.filter((f) => !formatOpen(availability, f));
@@ -88,7 +87,7 @@ type PlaceProps = {
 };
 
 export function PlaceChoice({ profile, availability, placeId, onChoose, onShowPlaces }: PlaceProps) {
-  const { t, rtl, lang } = useApp();
+  const { t, rtl, lang } = useLocale();
   const places = profile.in_person_locations;
   const chosen = places.find((p) => p.id === placeId);
   const joiner = rtl ? '، ' : ', ';
@@ -150,7 +149,7 @@ export function PlaceChoice({ profile, availability, placeId, onChoose, onShowPl
 }
 
 export function IntroCard({ profile, on, onChange }: { profile: SpecialistProfile; on: boolean; onChange: (on: boolean) => void }) {
-  const { t, lang, money } = useApp();
+  const { t, lang, money } = useLocale();
   const intro = profile.intro_session;
   if (!intro) return null;
   return (
@@ -171,7 +170,7 @@ export function IntroCard({ profile, on, onChange }: { profile: SpecialistProfil
 type SeriesProps = { tiers: readonly RecurringTier[]; weekly: number; onChange: (n: number) => void };
 
 export function SeriesCard({ tiers, weekly, onChange }: SeriesProps) {
-  const { t, lang } = useApp();
+  const { t, lang } = useLocale();
   if (tiers.length === 0) return null;
   return (
     <Card style={styles.gap}>

@@ -11,8 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { SpecialistCard } from '@/foundation/api/records/directory';
-import { useApp } from '@/foundation/app-state';
-import { EmptyState, Field, ListScreen, Row, Txt, colors, radius, useLoad } from '@/ui';
+import { EmptyState, Field, ListScreen, Row, Txt, colors, radius, useLoad, useLocale } from '@/ui';
 
 import { AreaTiles } from './area-tiles';
 import { visibleAreas } from './directory-rules';
@@ -25,7 +24,7 @@ function firstParam(value: string | string[] | undefined): string | null {
 }
 
 export default function Specialists() {
-  const { t, rtl, lang, brandId } = useApp();
+  const { t, rtl, lang, brandId } = useLocale();
   const params = useLocalSearchParams<{ area?: string | string[] }>();
   const areaParam = firstParam(params.area);
   const [typed, setTyped] = useState('');

@@ -6,16 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
 import type { Review, SpecialistProfile } from '@/foundation/api/records/directory';
-import { useApp } from '@/foundation/app-state';
 import { faDigits, num, stripHtml } from '@/time';
-import { Avatar, Card, Hero, PlaceCard, Row, SectionTitle, Tag, Txt, colors, goBack, radius, shadow, type IconName } from '@/ui';
+import { Avatar, Card, Hero, PlaceCard, Row, SectionTitle, Tag, Txt, colors, goBack, radius, shadow, type IconName, useLocale } from '@/ui';
 
 import { BIO_CUT } from './profile-rules';
-import { ReviewCard } from './reviews-screen';
+import { ReviewCard } from './review-card';
 import { oneDecimal } from './reviews-rules';
 
 export function ProfileHero({ profile }: { profile: SpecialistProfile }) {
-  const { t, rtl } = useApp();
+  const { t, rtl } = useLocale();
   const { top } = useSafeAreaInsets();
   return (
     <Hero style={[styles.hero, { paddingTop: top + 48 }]}>
@@ -74,12 +73,12 @@ export function StatTile({ icon, value, caption, onPress, label, disabled, value
 }
 
 export function ExperienceTile({ years }: { years?: number }) {
-  const { t, lang } = useApp();
+  const { t, lang } = useLocale();
   return <StatTile icon="ribbon-outline" value={years ? `${num(years, lang)}+` : '—'} caption={`${t.experience} (${t.yearsWord})`} />;
 }
 
 export function RatingTile({ profile, reviews }: { profile: SpecialistProfile; reviews: readonly Review[] }) {
-  const { t, lang } = useApp();
+  const { t, lang } = useLocale();
   const count = profile.rating_count || reviews.length;
   return (
     <StatTile
@@ -93,7 +92,7 @@ export function RatingTile({ profile, reviews }: { profile: SpecialistProfile; r
 }
 
 export function BioCard({ bio }: { bio?: string }) {
-  const { t } = useApp();
+  const { t } = useLocale();
   const [open, setOpen] = useState(false);
   const text = stripHtml(bio);
   if (!text) return null;
@@ -112,7 +111,7 @@ export function BioCard({ bio }: { bio?: string }) {
 }
 
 export function AreasSection({ areas }: { areas: readonly string[] }) {
-  const { t } = useApp();
+  const { t } = useLocale();
   if (areas.length === 0) return null;
   return (
     <View style={styles.gap}>
@@ -127,7 +126,7 @@ export function AreasSection({ areas }: { areas: readonly string[] }) {
 }
 
 export function EducationCard({ profile }: { profile: SpecialistProfile }) {
-  const { t, lang } = useApp();
+  const { t, lang } = useLocale();
   if (!profile.degrees && !profile.license_number) return null;
   const degrees = stripHtml(profile.degrees);
   return (
@@ -148,7 +147,7 @@ export function EducationCard({ profile }: { profile: SpecialistProfile }) {
 }
 
 export function PlacesSection({ profile }: { profile: SpecialistProfile }) {
-  const { t, rtl } = useApp();
+  const { t, rtl } = useLocale();
   if (profile.in_person_locations.length === 0) return null;
   return (
     <View style={styles.gap}>
@@ -164,7 +163,7 @@ export function PlacesSection({ profile }: { profile: SpecialistProfile }) {
 }
 
 export function ReviewsPreview({ profileId, reviews }: { profileId: number; reviews: readonly Review[] }) {
-  const { t } = useApp();
+  const { t } = useLocale();
   if (reviews.length === 0) return null;
   return (
     <View style={styles.gap}>

@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import type { SpecialistCard } from '@/foundation/api/records/directory';
-import { useApp } from '@/foundation/app-state';
 import { num } from '@/time';
-import { Avatar, Row, Txt, colors, radius, shadow } from '@/ui';
+import { Avatar, Row, Txt, colors, radius, shadow, useLocale } from '@/ui';
 
 /** One card of the directory; the whole card opens the profile. */
 export const SpecialistRow = memo(function SpecialistRow({ item }: { item: SpecialistCard }) {
-  const { rtl, lang, money } = useApp();
+  const { rtl, lang, money } = useLocale();
   return (
     <Pressable
       onPress={() => router.push(`/specialist/${item.id}`)}

@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
-import { useApp } from '@/foundation/app-state';
 import { fmtDateTimeIn, fmtDay, fmtTimeIn, fmtWhen, num, sep, zoneName, zoneNameIn } from '@/time';
-import { Button, Card, Chip, DayStrip, ErrorBox, Row, SectionTitle, Txt, colors, radius, shadow } from '@/ui';
+import { Button, Card, Chip, DayStrip, ErrorBox, Row, SectionTitle, Txt, colors, radius, shadow, useLocale } from '@/ui';
 
 import { formatLabel } from './choice-parts';
 import { effectiveSession } from './profile-rules';
@@ -14,7 +13,7 @@ import { freeOn, nextFreeDay } from './times-rules';
 import type { ProfileState } from './use-profile';
 
 export function NearestTile({ state }: { state: ProfileState }) {
-  const { t, lang } = useApp();
+  const { t, lang } = useLocale();
   const slot = state.nearest?.slot;
   const when = slot ? fmtWhen(slot.start, lang, t.todayWord, t.tomorrowW, slot.zone) : null;
   return (
@@ -32,7 +31,7 @@ export function NearestTile({ state }: { state: ProfileState }) {
 
 /** The notice, the place's clock note and the strip with its times (or the state instead of them). */
 export function TimesSection({ state }: { state: ProfileState }) {
-  const { t, lang } = useApp();
+  const { t, lang } = useLocale();
   const { byDay, days, now, zone, selectedDay, chosen } = state;
   const bookableDays = byDay ? days.filter((d) => freeOn(byDay, d, now).length > 0) : [];
 
@@ -140,7 +139,7 @@ function sessionPrice(state: ProfileState): number | undefined {
 }
 
 export function ChosenTimeCard({ state }: { state: ProfileState }) {
-  const { t, lang, money } = useApp();
+  const { t, lang, money } = useLocale();
   const slot = state.chosen;
   if (!slot || !state.profile) return null;
   const { minutes } = effectiveSession(state.profile, state.intro);
@@ -174,7 +173,7 @@ export function ChosenTimeCard({ state }: { state: ProfileState }) {
 }
 
 export function BottomBar({ state }: { state: ProfileState }) {
-  const { t, lang, money } = useApp();
+  const { t, lang, money } = useLocale();
   const { bottom } = useSafeAreaInsets();
   const { profile, customPrice, intro, chosen, selectedDay } = state;
   if (!profile) return null;
