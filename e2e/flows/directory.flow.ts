@@ -84,6 +84,17 @@ export const flows: Flow[] = [
       if (!(await page.getByText(time).count())) throw new Error('chosen time not shown');
       await page.getByRole('button', { name: 'Book this time' }).click();
       await expectDraftStored(page, 'solvenar');
+      const checkout = page.url();
+
+      // The checkout asks the visitor to sign in, then takes up the same draft.
+      await page.getByRole('button', { name: 'Sign in to continue' }).click();
+      await page.getByRole('button', { name: 'Email or username' }).click();
+      await page.getByTestId('login-email').fill('emma@example.com');
+      await page.getByTestId('login-password').fill('demo-pass-1');
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.waitForURL(checkout);
+      await page.getByText('Dr. Daniel Moreau').first().waitFor();
+      await shot('checkout-after-sign-in-en');
     },
   },
   {
