@@ -13,9 +13,7 @@ import { Avatar, Button, Chip, confirmAction, Hero, Txt, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { Group } from './account-group';
-import { accountMenu, creditTotal, languageLabel, shownName, type CreditItem } from './account-rules';
-
-type Credits = { items?: CreditItem[] };
+import { accountMenu, creditTotal, languageLabel, shownName } from './account-rules';
 
 // A name that is a phone number keeps its "+" in front in right-to-left layout.
 function heroName(name: string, rtl: boolean): string {
@@ -28,7 +26,7 @@ export function Account() {
   const client = APP_ROLE !== 'specialist';
   const signedIn = !!user;
 
-  const credits = useLoad<Credits>(
+  const credits = useLoad(
     () => Api.credits(brandId, lang),
     [brandId, lang, user?.email],
     signedIn && client,

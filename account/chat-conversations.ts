@@ -18,13 +18,12 @@ export function withName(item: Conversation): ConversationRow {
 /** Loads the list of the user's role: the specialist's list for a specialist, else the client's. */
 export async function loadConversations(brandId: BrandId, lang: LangCode, isSpecialist: boolean): Promise<ConversationRow[]> {
   const answer = isSpecialist ? await Api.proConversations(brandId, lang) : await Api.conversations(brandId, lang);
-  const items = Array.isArray(answer?.items) ? answer.items : [];
-  return items.map(withName);
+  return (answer?.items ?? []).map(withName);
 }
 
 /** The conversation's unread messages; 0 when the server sends none or no number. */
 export function unreadCount(item: Conversation): number {
-  return Number(item.unread_count) || 0;
+  return item.unread_count ?? 0;
 }
 
 /** How many conversations hold unread messages (not how many messages). */

@@ -2,18 +2,9 @@
  * The chat's message pages: page 1 (the newest messages, polled) and the
  * older pages fetched on demand, and the one list drawn from them.
  */
+import type { ChatMessage, MessagesPage } from '@/foundation/api';
 
-/** One message of a conversation. */
-export type ChatMessage = {
-  id: number | string;
-  sender_user_id: number | string;
-  body: string;
-  attachment?: { name?: string | null } | null;
-  created_at: string;
-};
-
-/** One page of `Api.messages`: oldest first within the page. */
-export type MessagesPage = { items?: ChatMessage[] | null; has_more?: boolean | null };
+export type { ChatMessage, MessagesPage } from '@/foundation/api';
 
 export type ChatPages = {
   /** Older pages, oldest first; empty until "Load earlier" succeeds. */
@@ -44,9 +35,6 @@ export type ChatAction =
 
 export const EMPTY_PAGES: ChatPages = { older: [], page1: null, hasMore: false, pages: 1, failed: false, sent: [] };
 
-function itemsOf(page: MessagesPage): ChatMessage[] {
-  return Array.isArray(page.items) ? page.items : [];
-}
 
 /** Applies one event to the pages. */
 export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
@@ -55,7 +43,7 @@ export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
       return EMPTY_PAGES;
     case 'page1': {
       const poll = action.poll ?? Number.POSITIVE_INFINITY;
-      const items = itemsOf(action.page);
+      const items = action.page.items;
       const ids = new Set(items.map((m) => String(m.id)));
       // A poll that started before a send can't know the message: keep it at the end.
       const sent = state.sent.filter((s) => s.after >= poll);
@@ -65,7 +53,7 @@ export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
         page1: [...items, ...kept],
         sent,
         // Once an older page is held, only "Load earlier" knows whether more remain.
-        hasMore: state.pages === 1 ? !!action.page.has_more : state.hasMore,
+        hasMore: state.pages === 1 ? action.page.has_more : state.hasMore,
         failed: false,
       };
     }
@@ -74,9 +62,9 @@ export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
     case 'older':
       return {
         ...state,
-        older: [...itemsOf(action.page), ...state.older],
+        older: [...action.page.items, ...state.older],
         pages: state.pages + 1,
-        hasMore: !!action.page.has_more,
+        hasMore: action.page.has_more,
       };
     case 'sent':
       return {

@@ -15,7 +15,7 @@ import { Avatar, Button, Txt, colors } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { loadConversations, type ConversationRow } from './chat-conversations';
-import { isOwn, shownMessages, type ChatMessage } from './chat-pages';
+import { isOwn, shownMessages } from './chat-pages';
 import { useChatPoll } from './chat-poll';
 import { routeId } from './route-id';
 import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thread';
@@ -53,7 +53,12 @@ export default function Chat() {
     id === null
       ? null
       : async (text) => {
-          const message: ChatMessage = await Api.sendMessage(brandId, lang, id, text);
+          const message = await Api.sendMessage(brandId, lang, id, text);
+          // Sent, but the answer is no readable message: the next poll shows it.
+          if (!message) {
+            poll();
+            return;
+          }
           addSent(message);
           setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
         },

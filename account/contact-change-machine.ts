@@ -4,6 +4,7 @@
  * then confirm the code sent to the new contact. A failed request only sets
  * the error; it never moves the step.
  */
+import type { ContactChangeStart } from '@/foundation/api';
 
 /** Which contact is being changed. */
 export type ContactKind = 'email' | 'mobile';
@@ -22,12 +23,7 @@ export type ContactState = {
 };
 
 /** The answer of POST /me/contact-change/request. */
-export type ContactRequestAnswer = {
-  reauth_required?: boolean;
-  reauth_pending?: { destination?: string } | null;
-  pending?: { destination?: string } | null;
-  [more: string]: unknown;
-};
+export type ContactRequestAnswer = ContactChangeStart;
 
 export type ContactAction =
   | { type: 'start'; kind: ContactKind }

@@ -15,7 +15,6 @@ import {
   contactReducer,
   requestArgs,
   type ContactKind,
-  type ContactRequestAnswer,
 } from './contact-change-machine';
 
 type Props = { email: string; mobile: string; onChanged: (kind: ContactKind, value: string) => void };
@@ -37,14 +36,14 @@ export function ContactChange({ email, mobile, onChanged }: Props) {
   const send = () =>
     run(async () => {
       const args = requestArgs(s);
-      const answer = (await Api.contactChangeRequest(brandId, lang, args.type, args.value, args.reauthCode)) as ContactRequestAnswer;
+      const answer = await Api.contactChangeRequest(brandId, lang, args.type, args.value, args.reauthCode);
       dispatch({ type: 'requested', answer });
     });
 
   const verify = () =>
     run(async () => {
-      const answer = (await Api.contactChangeConfirm(brandId, lang, s.code.trim())) as { value?: unknown } | null;
-      onChanged(s.kind, typeof answer?.value === 'string' ? answer.value : s.value.trim());
+      const answer = await Api.contactChangeConfirm(brandId, lang, s.code.trim());
+      onChanged(s.kind, answer.value ?? s.value.trim());
       dispatch({ type: 'confirmed', done: t.ccDone });
     });
 

@@ -60,12 +60,12 @@ export function useTelegramPoll(
       }
       inFlight = true;
       try {
-        const reply: unknown = await Api.telegramLoginPoll(brandId, lang, wait.token, wait.binder);
+        const reply = await Api.telegramLoginPoll(brandId, lang, wait.token, wait.binder);
         if (stopped) return;
         const status = pollStatus(reply);
         if (status === 'confirmed') {
           stop();
-          handlers.current.onConfirmed(reply as SignInResult);
+          handlers.current.onConfirmed(reply);
         } else if (status === 'expired') {
           stop();
           handlers.current.onExpired();

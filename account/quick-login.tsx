@@ -22,8 +22,8 @@ export function QuickLogin() {
   const clientId = meta?.login?.google_client_id ?? '';
   const googleOn = APP_ROLE === 'specialist' && googleOffered(clientId);
 
-  const tg = useLoad(() => Api.telegramStatus(brandId, lang) as Promise<{ connected?: unknown } | null>, [brandId, lang], telegramOn);
-  const g = useLoad(() => Api.googleLinkStatus(brandId, lang) as Promise<{ linked_email?: unknown } | null>, [brandId, lang], googleOn);
+  const tg = useLoad(() => Api.telegramStatus(brandId, lang), [brandId, lang], telegramOn);
+  const g = useLoad(() => Api.googleLinkStatus(brandId, lang), [brandId, lang], googleOn);
   const [busy, setBusy] = useState<Busy>('');
   const [message, setMessage] = useState('');
   const [linkStarted, setLinkStarted] = useState(false);
@@ -58,8 +58,7 @@ export function QuickLogin() {
 
   const connectTelegram = () =>
     run('tg', async () => {
-      const answer = (await Api.telegramLink(brandId, lang)) as { deep_link?: unknown } | null;
-      const link = answer?.deep_link;
+      const link = (await Api.telegramLink(brandId, lang)).deep_link;
       // Only a Telegram address is handed to the system.
       if (!isTelegramLink(link)) {
         setMessage(t.errorGeneric);

@@ -18,7 +18,7 @@ type Props = {
 /** The change-of-therapist card of the client build: a chip per specialist the client talks to, or the open request. */
 export function TransferCard({ chosen, onChoose, reason, onReason, busy, onSend }: Props) {
   const { t, rtl, brandId, lang } = useApp();
-  const open = useLoad(() => Api.transferRequest(brandId, lang) as Promise<{ pending?: unknown } | null>, [brandId, lang]);
+  const open = useLoad(() => Api.transferRequest(brandId, lang), [brandId, lang]);
   const talks = useLoad(() => Api.conversations(brandId, lang), [brandId, lang]);
 
   // Failed loads show the card as if there were nothing to choose from.

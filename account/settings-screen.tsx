@@ -9,7 +9,7 @@ import { Button, Card, confirmAction, errText, Field, Notice, SectionTitle, Shel
 import { colors } from '@/ui/tokens';
 
 import { ContactChange } from './contact-change';
-import { CHANNELS, profileBody, readPrefs, textOf, type Channel, type NotificationPrefs } from './settings-rules';
+import { CHANNELS, profileBody, type Channel, type NotificationPrefs } from './settings-rules';
 
 /** The screen of "/settings": names, contact change, notice channels, deletion request and sign-out. */
 export function Settings() {
@@ -55,13 +55,13 @@ function SettingsBody() {
       // All or nothing: a partial page would offer switches or a deletion
       // button that may not match the account.
       if (profile.status === 'fulfilled' && channels.status === 'fulfilled' && deletion.status === 'fulfilled') {
-        setFirst(textOf(profile.value, 'first_name'));
-        setLast(textOf(profile.value, 'last_name'));
-        setEmail(textOf(profile.value, 'email'));
-        setMobile(textOf(profile.value, 'mobile'));
-        setPrefs(readPrefs(channels.value));
-        setPending((deletion.value as { pending?: unknown } | null)?.pending === true);
-        setWarning(textOf(deletion.value, 'other_site_warning'));
+        setFirst(profile.value.first_name);
+        setLast(profile.value.last_name);
+        setEmail(profile.value.email);
+        setMobile(profile.value.mobile);
+        setPrefs(channels.value);
+        setPending(deletion.value.pending);
+        setWarning(deletion.value.other_site_warning);
       } else {
         setNote({ ok: false, text: t.errorGeneric });
       }

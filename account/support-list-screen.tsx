@@ -7,24 +7,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
-import { Api } from '@/foundation/api';
+import { Api, type SupportTicket } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
 import { Button, Card, Chip, Field, Notice, Shell, Tag, Txt, colors, errText, radius, useLoad, type StatusNote } from '@/ui';
-
-/** A ticket as the list shows it. */
-export type SupportTicket = {
-  id: number;
-  subject: string;
-  status: string;
-  status_label?: string | null;
-  last_message?: string | null;
-  last_message_at?: string | null;
-  created_at: string;
-  unread_count?: number | null;
-};
-
-type SupportAnswer = { items?: SupportTicket[]; departments?: Record<string, string>; support_hours?: string | null };
 
 /** Applications to join as a specialist have their own department, which the app never offers. */
 const HIDDEN_DEPARTMENT = 'specialist_application';
@@ -40,7 +26,7 @@ export function departmentChoices(departments: Record<string, string> | null | u
 
 export default function SupportList() {
   const { t, rtl, lang, brandId, user } = useApp();
-  const { data, error, loading, reload } = useLoad<SupportAnswer>(() => Api.supportList(brandId, lang), [brandId, lang, user], !!user);
+  const { data, error, loading, reload } = useLoad(() => Api.supportList(brandId, lang), [brandId, lang, user], !!user);
   const [formOpen, setFormOpen] = useState(false);
   const [category, setCategory] = useState(DEFAULT_CATEGORY);
   const [subject, setSubject] = useState('');
@@ -59,7 +45,9 @@ export default function SupportList() {
       setFormOpen(false);
       setSubject('');
       setMessage('');
-      router.push({ pathname: '/support/[id]', params: { id: String(answer?.id) } });
+      // Opened, but the answer names no ticket: the list shows it.
+      if (answer.id === undefined) void reload();
+      else router.push({ pathname: '/support/[id]', params: { id: String(answer.id) } });
     } catch (e) {
       setNote({ ok: false, text: errText(e, t.errorGeneric) });
     } finally {
@@ -68,7 +56,7 @@ export default function SupportList() {
   };
 
   const row = rtl ? styles.rowRtl : styles.row;
-  const tickets = Array.isArray(data?.items) ? data.items : [];
+  const tickets = data?.items ?? [];
   const chips = departmentChoices(data?.departments);
 
   return (
@@ -124,7 +112,7 @@ export default function SupportList() {
 function TicketCard({ ticket }: { ticket: SupportTicket }) {
   const { rtl, lang } = useApp();
   const row = rtl ? styles.rowRtl : styles.row;
-  const unread = Number(ticket.unread_count) || 0;
+  const unread = ticket.unread_count;
   return (
     <Pressable
       onPress={() => router.push({ pathname: '/support/[id]', params: { id: String(ticket.id) } })}

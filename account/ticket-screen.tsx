@@ -6,7 +6,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { Api } from '@/foundation/api';
+import { Api, type TicketThread } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { Header, useLoad } from '@/ui';
 
@@ -16,8 +16,7 @@ import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thre
 /** How often the open thread is read again. */
 export const TICKET_RELOAD_MS = 15000;
 
-type TicketMessage = { id: number | string; body: string; is_staff: boolean; created_at: string };
-type Thread = { ticket?: { subject?: string | null } | null; items?: TicketMessage[] | null };
+const NO_THREAD: TicketThread = { items: [] };
 
 export default function Ticket() {
   const { t, lang, brandId } = useApp();
@@ -28,7 +27,7 @@ export default function Ticket() {
   // a reload shows the held thread again in place of the error box while it runs. Without an id
   // nothing loads: the load is disabled and the retry does nothing.
   const { data: thread, error, reload } = useLoad(
-    async (): Promise<Thread> => (id === null ? {} : ((await Api.ticketMessages(brandId, lang, id)) ?? {})),
+    async (): Promise<TicketThread> => (id === null ? NO_THREAD : Api.ticketMessages(brandId, lang, id)),
     [brandId, lang, id],
     id !== null,
   );
@@ -63,7 +62,7 @@ export default function Ticket() {
         },
   );
 
-  const items = Array.isArray(thread?.items) ? thread.items : [];
+  const items = thread?.items ?? [];
   const bubbles: Bubble[] = items.map((m) => ({ key: String(m.id), body: m.body, own: !m.is_staff, at: m.created_at }));
 
   return (

@@ -1,17 +1,10 @@
 /** Pure rules of the two-step verification card. */
+import type { TwoFactorStatus } from '@/foundation/api';
 
 /** A change the card can ask for. */
 export type TwoFactorTarget = 'sms' | 'email' | 'off';
 
-/** GET /me/two-factor: the method in use ("" while off) and the channels the server allows. */
-export type TwoFactorStatus = { method: string; available: { sms: boolean; email: boolean } };
-
-/** The status answer with absent members read as off and unavailable. */
-export function readTwoFactor(answer: unknown): TwoFactorStatus {
-  const raw = (answer ?? {}) as { method?: unknown; available?: { sms?: unknown; email?: unknown } | null };
-  const method = raw.method === 'sms' || raw.method === 'email' ? raw.method : '';
-  return { method, available: { sms: raw.available?.sms === true, email: raw.available?.email === true } };
-}
+export type { TwoFactorStatus } from '@/foundation/api';
 
 /** The changes offered without a pending one, in the order of their buttons. */
 export function twoFactorChoices(status: TwoFactorStatus): TwoFactorTarget[] {

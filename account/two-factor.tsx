@@ -6,14 +6,14 @@ import { useApp } from '@/foundation/app-state';
 import { fill, isolate } from '@/text';
 import { Button, Card, ErrorBox, errText, Field, SectionTitle, Tag, Txt, useLoad } from '@/ui';
 
-import { codeMethod, readTwoFactor, twoFactorChoices, twoFactorTag, type TwoFactorTarget } from './two-factor-rules';
+import { codeMethod, twoFactorChoices, twoFactorTag, type TwoFactorTarget } from './two-factor-rules';
 
 const LABEL = { sms: 'tfUseSms', email: 'tfUseEmail', off: 'tfTurnOff' } as const;
 
 /** The two-step verification card: its state, and every change confirmed with a code sent first. */
 export function TwoFactor() {
   const { t, rtl, brandId, lang } = useApp();
-  const load = useLoad(async () => readTwoFactor(await Api.twoFactorStatus(brandId, lang)), [brandId, lang]);
+  const load = useLoad(() => Api.twoFactorStatus(brandId, lang), [brandId, lang]);
   const [pending, setPending] = useState<TwoFactorTarget | ''>('');
   const [destination, setDestination] = useState('');
   const [code, setCode] = useState('');
@@ -37,8 +37,8 @@ export function TwoFactor() {
 
   const begin = (target: TwoFactorTarget) =>
     run(async () => {
-      const answer = (await Api.twoFactorRequestCode(brandId, lang, codeMethod(target, status))) as { destination?: unknown } | null;
-      setDestination(typeof answer?.destination === 'string' ? answer.destination : '');
+      const answer = await Api.twoFactorRequestCode(brandId, lang, codeMethod(target, status));
+      setDestination(answer.destination);
       setCode('');
       setPending(target);
     });

@@ -33,10 +33,9 @@ export type {
   ApplyFile,
   AvailabilityOptions,
   Body,
-  Conversation,
-  ConversationList,
   Id,
-  NotificationItem,
-  NotificationsPage,
   SaveRulesOptions,
 } from './api/types';
+export type * from './api/records/account';
+export type * from './api/records/messaging';
+export type * from './api/records/session';

@@ -13,34 +13,13 @@ import { createContext, useContext } from 'react';
 
 import type { Texts } from '@/text/strings';
 
+import type { BrandMeta, SignedInUser } from './api/records/session';
 import type { Brand, BrandId, LangCode } from './config';
+
+export type { BrandMeta, RecurringTier, SignedInUser } from './api/records/session';
 
 /** Access and refresh token of one brand. */
 export type TokenPair = { access_token: string; refresh_token: string };
-
-/** The answer of GET /auth/me. */
-export type SignedInUser = {
-  logged_in: boolean;
-  roles: string[];
-  display_name: string;
-  email: string;
-  mobile: string;
-  [more: string]: unknown;
-};
-
-export type RecurringTier = { occurrences: number; discount_percent: number };
-
-/** The answer of GET /meta: the brand's settings for the current language. */
-export type BrandMeta = {
-  currency?: string;
-  reschedule_min_hours?: number;
-  client_membership_required?: boolean;
-  specialist_membership_required?: boolean;
-  specialist_grace_days?: number;
-  login?: { telegram?: boolean; google_client_id?: string };
-  recurring_tiers?: RecurringTier[];
-  [more: string]: unknown;
-};
 
 export type UnreadCounts = { notifications: number; messages: number };
 

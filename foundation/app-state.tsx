@@ -50,11 +50,6 @@ function offers(brandId: BrandId, lang: unknown): lang is LangCode {
   return BRANDS[brandId].languages.includes(lang as LangCode);
 }
 
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Holds the app state; mounted once around the whole app. */
 export function AppProvider({ children }: { children: ReactNode }) {
   const [brandId, setBrandId] = useState<BrandId>(BRAND_ID);
@@ -187,7 +182,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     const isLive = () => live && at === epoch.current;
     Api.meta(brandId, lang).then(
       (answer) => {
-        if (isLive()) setMeta(answer !== null && typeof answer === 'object' ? (answer as BrandMeta) : null);
+        if (isLive()) setMeta(answer ?? null);
       },
       () => {
         if (!isLive()) return;
@@ -229,10 +224,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
       hasSpecialistRole(user) ? Api.proConversations(brandId, lang) : Api.conversations(brandId, lang),
     ]).then(
       ([inbox, chats]) => {
-        const items = (chats as { items?: unknown } | null)?.items;
-        if (!Array.isArray(items)) return;
-        const notifications = count((inbox as { unread_count?: unknown } | null)?.unread_count);
-        const messages = items.reduce((sum: number, item) => sum + count((item as { unread_count?: unknown } | null)?.unread_count), 0);
+        if (!chats) return;
+        const notifications = inbox.unread_count;
+        const messages = chats.items.reduce((sum, item) => sum + (item.unread_count ?? 0), 0);
         // Counts of a brand or session that is gone by now are not shown.
         if (at !== epoch.current || !mounted.current || userRef.current === null) return;
         setUnread((prev) => (prev.notifications === notifications && prev.messages === messages ? prev : { notifications, messages }));

@@ -30,8 +30,8 @@ export function hasSpecialistRole(user: { roles?: unknown } | null | undefined):
 
 async function me(brandId: BrandId, lang: LangCode): Promise<SignedInUser> {
   const answer = await Api.me(brandId, lang);
-  if (answer === null || typeof answer !== 'object') throw new Error('unreadable session answer');
-  return answer as SignedInUser;
+  if (!answer) throw new Error('unreadable session answer');
+  return answer;
 }
 
 /** Runs the session check for the brand and language. */

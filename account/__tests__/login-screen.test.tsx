@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { Api } from '@/foundation/api';
+import { Api, type SignInReply } from '@/foundation/api';
 import { openInAppBrowser } from '@/foundation/browser';
 import { ApiError } from '@/foundation/client';
 import { googleOffered, googleSignIn } from '@/foundation/google-signin';
@@ -136,7 +136,7 @@ describe('mobile code', () => {
 
 describe('e-mail', () => {
   it('enables "Sign in" only with a login and a password, and signs in with the login trimmed', async () => {
-    api.emailLogin.mockResolvedValue({ ...PAIR, user_id: '0' });
+    api.emailLogin.mockResolvedValue({ ...PAIR, user_id: 0 });
     const { signIn } = renderLogin();
     fireEvent.press(button(en.authTileEmail));
     fireEvent.changeText(screen.getByLabelText(en.emailOrUser), '   ');
@@ -200,7 +200,7 @@ describe('e-mail', () => {
   });
 
   it('holds every action while one runs', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<SignInReply>();
     api.emailLogin.mockReturnValue(answer.promise);
     renderLogin();
     fireEvent.press(button(en.authTileEmail));

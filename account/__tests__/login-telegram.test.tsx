@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Api } from '@/foundation/api';
+import { Api, type TelegramLoginPoll } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 import { openTelegramLink } from '@/foundation/telegram';
 import { STRINGS } from '@/text/strings';
@@ -20,7 +20,7 @@ jest.mock('@/foundation/browser', () => ({ openInAppBrowser: jest.fn(async () =>
 const api = jest.mocked(Api);
 const en = STRINGS.en;
 const TICKET = { token: 'tok en', binder: 'bind-1', deep_link: 'tg://resolve?domain=Bot&start=tok' };
-const CONFIRMED = { status: 'confirmed', access_token: 'at', refresh_token: 'rt', user_id: 7 };
+const CONFIRMED = { status: 'confirmed' as const, access_token: 'at', refresh_token: 'rt', user_id: 7 };
 const META = { login: { telegram: true } };
 
 let foreground: ((state: AppStateStatus) => void) | null = null;
@@ -34,7 +34,7 @@ beforeEach(() => {
     return { remove: () => (foreground = null) } as never;
   });
   api.telegramLoginRequest.mockResolvedValue(TICKET);
-  api.telegramLoginPoll.mockResolvedValue({ status: 'pending' });
+  api.telegramLoginPoll.mockResolvedValue({ status: 'waiting' });
 });
 
 afterEach(() => {
@@ -127,7 +127,7 @@ describe('Telegram wait', () => {
   });
 
   it('ignores a confirmation that arrives after Back, and skips ticks while a poll is in flight', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<TelegramLoginPoll>();
     api.telegramLoginPoll.mockReturnValueOnce(answer.promise);
     const { signIn } = await startWait();
     await advance(2000);

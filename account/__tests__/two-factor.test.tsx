@@ -4,7 +4,9 @@ import { Api } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 
 import { TwoFactor } from '../two-factor';
-import { codeMethod, readTwoFactor, twoFactorChoices, type TwoFactorStatus } from '../two-factor-rules';
+import { readTwoFactorStatus as readTwoFactor } from '@/foundation/api/records/account';
+
+import { codeMethod, twoFactorChoices, type TwoFactorStatus } from '../two-factor-rules';
 import { renderIn, settle } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { twoFactorStatus: jest.fn(), twoFactorRequestCode: jest.fn(), twoFactorSet: jest.fn() } }));
@@ -13,7 +15,7 @@ const status = Api.twoFactorStatus as jest.Mock;
 const requestCode = Api.twoFactorRequestCode as jest.Mock;
 const setMethod = Api.twoFactorSet as jest.Mock;
 
-const st = (method: string, sms: boolean, email: boolean): TwoFactorStatus => ({ method, available: { sms, email } });
+const st = (method: TwoFactorStatus['method'], sms: boolean, email: boolean): TwoFactorStatus => ({ method, available: { sms, email } });
 
 describe('two-step choices', () => {
   it.each([

@@ -56,7 +56,7 @@ it('renews a stale access token at start, keeps the user, and signs out over the
     'GET /auth/me': [{ status: 401, body: { code: 'rest_not_logged_in', message: 'x' } }, { status: 200, body: CLIENT_USER }],
     'POST /auth/token/refresh': [{ status: 200, body: { access_token: 'new', refresh_token: 'r-new' } }],
     'GET /me/notifications?page=1&per_page=30': [{ status: 200, body: { items: [], unread_count: 2 } }],
-    'GET /me/conversations': [{ status: 200, body: { items: [{ unread_count: 1 }] } }],
+    'GET /me/conversations': [{ status: 200, body: { items: [{ id: 4, unread_count: 1 }] } }],
     'POST /auth/token/revoke': [{ status: 200, body: { ok: true } }],
     'DELETE /me/device-token': [{ status: 200, body: { ok: true } }],
   });

@@ -268,7 +268,7 @@ describe('signOut', () => {
   it("removes the brand's keys, keeps the rest, and revokes with the push token", async () => {
     seed();
     api.notifications.mockResolvedValue({ unread_count: 3 });
-    api.conversations.mockResolvedValue({ items: [{ unread_count: 2 }] });
+    api.conversations.mockResolvedValue({ items: [{ id: 1, unread_count: 2 }] });
     const { app } = await mount();
     expect(app().unread).toEqual({ notifications: 3, messages: 2 });
     await act(async () => {
@@ -321,7 +321,7 @@ describe('unread counts', () => {
     const listener = appStateListener();
     memory.set('tokens.solvenar', JSON.stringify(TOKENS));
     api.notifications.mockResolvedValue({ unread_count: 1 });
-    api.conversations.mockResolvedValue({ items: [{ unread_count: 2 }, { unread_count: '3' }, {}] });
+    api.conversations.mockResolvedValue({ items: [{ id: 1, unread_count: 2 }, { id: 2, unread_count: 3 }, { id: 3 }] });
     const { app, view } = await mount();
     expect(app().unread).toEqual({ notifications: 1, messages: 5 });
     expect(api.notifications).toHaveBeenCalledTimes(1);
@@ -347,7 +347,7 @@ describe('unread counts', () => {
     const before = app().unread;
     await advance(45000);
     expect(app().unread).toBe(before);
-    api.conversations.mockResolvedValue({});
+    api.conversations.mockResolvedValue(null);
     api.notifications.mockResolvedValue({ unread_count: 9 });
     await advance(45000);
     expect(app().unread).toBe(before);

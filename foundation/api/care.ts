@@ -1,6 +1,7 @@
 /** Operations of the client's care: booking drafts and their payment, bookings, intake, the assistant and money. */
 import type { BrandId, LangCode } from '../config';
 import { opt, path, query, signed } from './http';
+import { readSessionCredits } from './records/account';
 import {
   readBookingDraft,
   readBookings,
@@ -103,7 +104,7 @@ export const moneyOps = {
       ...(payoutMethod === 'iban' ? { iban: destination } : { paypal_email: destination }),
     }),
   payments: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/payments'),
-  credits: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/session-credits'),
+  credits: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/session-credits').then(readSessionCredits),
   purchases: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/purchases'),
   buyProduct: (b: BrandId, l: LangCode, productId: Id) =>
     signed.post(b, l, path`/products/${productId}/checkout`, { payment_method: 'wallet' }),

@@ -1,14 +1,12 @@
 /**
  * Small builders the operation table is written with: request shorthands by
  * sign-in need, paths and queries whose inserted values are percent-encoded,
- * and optional body members.
+ * and optional body members. A reply is `unknown` until the operation reads
+ * it into its record (./records/<area>.ts).
  */
 import { request } from '../client';
 import type { HttpMethod } from '../client';
 import type { BrandId, LangCode } from '../config';
-
-/** Reply records that no shared state reads are left to the screens that use them. */
-export type Loose = any;
 
 /** A path parameter or query value: ids arrive as numbers or as route text. */
 export type Value = string | number;
@@ -16,8 +14,8 @@ export type Value = string | number;
 function caller(auth: boolean) {
   const call =
     (method: HttpMethod) =>
-    <T = Loose>(b: BrandId, l: LangCode, path: string, body?: unknown, headers?: Record<string, string>) =>
-      request<T>(b, l, method, path, body, { auth, headers });
+    (b: BrandId, l: LangCode, path: string, body?: unknown, headers?: Record<string, string>): Promise<unknown> =>
+      request(b, l, method, path, body, { auth, headers });
   return { get: call('GET'), post: call('POST'), put: call('PUT'), patch: call('PATCH'), del: call('DELETE') };
 }
 

@@ -1,5 +1,4 @@
 /** Operations of the brand, the directory, the public pages and sign-in. */
-import type { SignedInUser, BrandMeta } from '../app-context';
 import type { BrandId, LangCode } from '../config';
 import { open, opt, path, query, signed } from './http';
 import type { Value } from './http';
@@ -11,10 +10,17 @@ import {
   readSpecialistCards,
   readSpecialistProfile,
 } from './records/directory';
+import {
+  readBrandMeta,
+  readSignedInUser,
+  readSignInReply,
+  readTelegramLoginPoll,
+  readTelegramLoginTicket,
+} from './records/session';
 import type { ApplyFields, ApplyFile, AvailabilityOptions, Id } from './types';
 
 export const publicOps = {
-  meta: (b: BrandId, l: LangCode) => open.get<BrandMeta>(b, l, '/meta'),
+  meta: (b: BrandId, l: LangCode) => open.get(b, l, '/meta').then(readBrandMeta),
   specialists: (b: BrandId, l: LangCode, q: string, area: string) =>
     open.get(b, l, '/specialists' + query([['q', q || undefined], ['area', area || undefined]])).then(readSpecialistCards),
   areas: (b: BrandId, l: LangCode) => open.get(b, l, '/areas').then(readAreas),
@@ -45,22 +51,26 @@ export const publicOps = {
 };
 
 export const signInOps = {
-  me: (b: BrandId, l: LangCode) => signed.get<SignedInUser>(b, l, '/auth/me'),
+  me: (b: BrandId, l: LangCode) => signed.get(b, l, '/auth/me').then(readSignedInUser),
   emailLogin: (b: BrandId, l: LangCode, email: string, password: string) =>
-    open.post(b, l, '/auth/email/login', { email, password }),
+    open.post(b, l, '/auth/email/login', { email, password }).then(readSignInReply),
   emailRegister: (b: BrandId, l: LangCode, firstName: string, lastName: string, email: string, password: string) =>
-    open.post(b, l, '/auth/email/register', { first_name: firstName, last_name: lastName, email, password }),
+    open
+      .post(b, l, '/auth/email/register', { first_name: firstName, last_name: lastName, email, password })
+      .then(readSignInReply),
   forgotPassword: (b: BrandId, l: LangCode, email: string) => open.post(b, l, '/auth/email/forgot-password', { email }),
   otpRequest: (b: BrandId, l: LangCode, mobile: string) => open.post(b, l, '/auth/otp/request', { mobile }),
   otpVerify: (b: BrandId, l: LangCode, mobile: string, code: string) =>
-    open.post(b, l, '/auth/otp/verify', { mobile, code }),
+    open.post(b, l, '/auth/otp/verify', { mobile, code }).then(readSignInReply),
   googleLogin: (b: BrandId, l: LangCode, idToken: string, linked: boolean) =>
-    open.post(b, l, linked === true ? '/auth/google/linked' : '/auth/google', { id_token: idToken }),
-  telegramLoginRequest: (b: BrandId, l: LangCode) => open.post(b, l, '/auth/telegram/request', { app: 1 }),
+    open.post(b, l, linked === true ? '/auth/google/linked' : '/auth/google', { id_token: idToken }).then(readSignInReply),
+  telegramLoginRequest: (b: BrandId, l: LangCode) => open.post(b, l, '/auth/telegram/request', { app: 1 }).then(readTelegramLoginTicket),
   telegramLoginPoll: (b: BrandId, l: LangCode, token: string, binder: string) =>
-    open.get(b, l, '/auth/telegram/poll' + query([['token', token]]), undefined, { 'X-Solvenar-Login-Binder': binder }),
+    open
+      .get(b, l, '/auth/telegram/poll' + query([['token', token]]), undefined, { 'X-Solvenar-Login-Binder': binder })
+      .then(readTelegramLoginPoll),
   twoFactorVerify: (b: BrandId, l: LangCode, challenge: string, code: string) =>
-    open.post(b, l, '/auth/2fa/verify', { challenge, code }),
+    open.post(b, l, '/auth/2fa/verify', { challenge, code }).then(readSignInReply),
   logout: (b: BrandId, l: LangCode, refreshToken: string, deviceToken?: string | null) =>
     signed.post(b, l, '/auth/token/revoke', { refresh_token: refreshToken, ...opt('device_token', deviceToken) }),
 };
