@@ -53,7 +53,7 @@ export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
         page1: [...items, ...kept],
         sent,
         // Once an older page is held, only "Load earlier" knows whether more remain.
-        hasMore: state.pages === 1 ? action.page.has_more : state.hasMore,
+        hasMore: state.pages === 1 ? !!action.page.has_more : state.hasMore,
         failed: false,
       };
     }
@@ -64,7 +64,7 @@ export function chatPages(state: ChatPages, action: ChatAction): ChatPages {
         ...state,
         older: [...action.page.items, ...state.older],
         pages: state.pages + 1,
-        hasMore: action.page.has_more,
+        hasMore: !!action.page.has_more,
       };
     case 'sent':
       return {

@@ -2,6 +2,7 @@
  * In-memory state of the demo server, one copy per brand, rebuilt from the
  * seed files on start and on every reset.
  */
+import type { BrandMeta } from '../foundation/api/records/session';
 import { randomBytes } from 'node:crypto';
 
 import { SEEDS } from './seeds';
@@ -20,14 +21,14 @@ export type DemoUser = {
 };
 
 export type BrandSeed = {
-  meta: Record<string, unknown>;
+  meta: BrandMeta;
   users: DemoUser[];
   [more: string]: unknown;
 };
 
 export type BrandDb = {
   brand: BrandId;
-  meta: Record<string, unknown>;
+  meta: BrandMeta;
   users: DemoUser[];
   /** access token -> user id and expiry (ms since epoch) */
   access: Map<string, { userId: number; expires: number }>;

@@ -59,6 +59,12 @@ export function fail(status: number, code: string, message: string, data?: unkno
 
 export const ok = (body: unknown = { ok: true }): Reply => ({ status: 200, body });
 
+/**
+ * A 200 reply whose body is typed with the app's own record (`answer<Profile>(...)`),
+ * so a demo answer that disagrees with what the app reads fails to compile.
+ */
+export const answer = <T>(body: T): Reply => ({ status: 200, body });
+
 /** Refuses the call unless a valid token was sent. */
 export function needUser(ctx: Ctx): Reply | null {
   if (ctx.userId == null) return fail(401, 'rest_not_logged_in', 'You are not currently logged in.');

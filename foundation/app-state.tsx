@@ -225,7 +225,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     ]).then(
       ([inbox, chats]) => {
         if (!chats) return;
-        const notifications = inbox.unread_count;
+        const notifications = inbox.unread_count ?? 0;
         const messages = chats.items.reduce((sum, item) => sum + (item.unread_count ?? 0), 0);
         // Counts of a brand or session that is gone by now are not shown.
         if (at !== epoch.current || !mounted.current || userRef.current === null) return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import { Api } from '@/foundation/api';
+import { Api, type SessionCredits } from '@/foundation/api';
 import { openInAppBrowser } from '@/foundation/browser';
 import { APP_VERSION, BRANDS } from '@/foundation/config';
 import { faDigits } from '@/time';
@@ -32,7 +32,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-const credits = Api.credits as jest.Mock;
+const credits = jest.mocked(Api.credits);
 const push = router.push as jest.Mock;
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ beforeEach(() => {
 
 describe('Account, client build', () => {
   it('sums the credits into the banner and loads them again on every later focus', async () => {
-    credits.mockResolvedValue({ items: [{ remaining_count: '2' }, { remaining_count: 3 }] });
+    credits.mockResolvedValue({ items: [{ remaining_count: 2 }, { remaining_count: 3 }] });
     renderIn(<Account />);
     await settle();
     expect(screen.getByLabelText('5 session credits')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('Account, client build', () => {
   });
 
   it('says nothing about the credits while they load, then shows them', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<SessionCredits>();
     credits.mockReturnValue(answer.promise);
     renderIn(<Account />);
     await settle();

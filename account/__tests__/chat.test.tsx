@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { chatPages, EMPTY_PAGES, shownMessages, type ChatMessage } from '@/account/chat-pages';
 import { POLL_MS } from '@/account/chat-poll';
 import Chat from '@/account/chat-screen';
-import { Api } from '@/foundation/api';
+import { Api, type MessagesPage } from '@/foundation/api';
 import type { AppContextValue } from '@/foundation/app-context';
 
 import { deferred, renderIn, settle } from './account-fixture';
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const api = Api as unknown as Record<'messages' | 'sendMessage' | 'conversations' | 'proConversations', jest.Mock>;
+const api = jest.mocked(Api);
 const ME = 101;
 
 function msg(id: number, sender = 201): ChatMessage {
@@ -102,7 +102,7 @@ describe('Chat', () => {
   });
 
   it('hides "Load earlier" for good once the oldest page is in, although page 1 still reports more', async () => {
-    api.messages.mockImplementation((_b, _l, _id, n: number) =>
+    api.messages.mockImplementation((_b, _l, _id, n) =>
       Promise.resolve(n === 1 ? page([51, 52], true) : page([49, 50, 51], false)),
     );
     show();
@@ -119,8 +119,8 @@ describe('Chat', () => {
   });
 
   it('applies only the answer of the poll that started last', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
+    const first = deferred<MessagesPage>();
+    const second = deferred<MessagesPage>();
     api.messages.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     show();
     await act(async () => jest.advanceTimersByTime(POLL_MS));
@@ -131,7 +131,7 @@ describe('Chat', () => {
   });
 
   it('keeps a sent message when a poll that started before the send answers after it', async () => {
-    const early = deferred<unknown>();
+    const early = deferred<MessagesPage>();
     api.messages.mockResolvedValueOnce(page([1])).mockReturnValueOnce(early.promise).mockResolvedValue({ items: [msg(1), { ...msg(2, ME), body: 'hello' }] });
     api.sendMessage.mockResolvedValue({ ...msg(2, ME), body: 'hello' });
     show();
@@ -149,7 +149,7 @@ describe('Chat', () => {
   });
 
   it('ends a first load that never answers in the error box although a newer poll is under way', async () => {
-    const first = deferred<unknown>();
+    const first = deferred<MessagesPage>();
     api.messages.mockReturnValueOnce(first.promise).mockReturnValue(new Promise(() => {}));
     show();
     await act(async () => jest.advanceTimersByTime(POLL_MS));

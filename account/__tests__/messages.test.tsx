@@ -17,7 +17,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-const api = Api as unknown as Record<'conversations' | 'proConversations', jest.Mock>;
+const api = jest.mocked(Api);
 
 const LIST = [
   { id: 1, specialist_id: 201, specialist_name: 'Daniel Moreau', last_message: 'See you Thursday', unread_count: 5 },

@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
-const api = Api as unknown as Record<'notifications' | 'markNotificationRead' | 'markAllNotificationsRead', jest.Mock>;
+const api = jest.mocked(Api);
 
 function item(id: number, type: string, is_read: boolean) {
   return { id, type, title: `Title ${id}`, body: '', is_read, created_at: '2025-03-01T10:00:00Z' };

@@ -27,7 +27,7 @@ jest.mock('@/foundation/api', () => ({
   },
 }));
 
-const api = Api as unknown as Record<string, jest.Mock>;
+const api = jest.mocked(Api);
 const offered = googleOffered as jest.Mock;
 const signIn = googleSignIn as jest.Mock;
 const openLink = openTelegramLink as jest.Mock;

@@ -30,7 +30,7 @@ jest.mock('@/foundation/api', () => ({
   },
 }));
 
-const api = Api as unknown as Record<string, jest.Mock>;
+const api = jest.mocked(Api);
 const share = shareTextFile as jest.Mock;
 const GENERIC = 'Something went wrong. Check your connection and try again.';
 

@@ -17,8 +17,8 @@ import { renderIn, settle } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { contactChangeRequest: jest.fn(), contactChangeConfirm: jest.fn() } }));
 
-const request = Api.contactChangeRequest as jest.Mock;
-const confirm = Api.contactChangeConfirm as jest.Mock;
+const request = jest.mocked(Api.contactChangeRequest);
+const confirm = jest.mocked(Api.contactChangeConfirm);
 
 const run = (...actions: ContactAction[]): ContactState => actions.reduce(contactReducer, CONTACT_START);
 const REAUTH = { reauth_required: true, reauth_pending: { destination: 'e***@example.com' } };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Api } from '@/foundation/api';
+import { Api, type DeletionRequest, type NotificationPrefs, type Profile } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 
 import { Settings } from '../settings-screen';
@@ -21,11 +21,16 @@ jest.mock('@/foundation/api', () => ({
   },
 }));
 
-const api = Api as unknown as Record<string, jest.Mock>;
+const api = jest.mocked(Api);
 const PROFILE = { first_name: 'Emma', last_name: 'Lindqvist', display_name: 'Emma Lindqvist', email: 'emma@example.com', mobile: '+46701234567' };
 
-function serve({ profile = PROFILE as unknown, prefs = { push: true, email: true, sms: false, telegram: '0' } as unknown, deletion = { pending: false } as unknown } = {}) {
-  const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+const PREFS: NotificationPrefs = { push: true, email: true, sms: false, telegram: false };
+const NO_DELETION: DeletionRequest = { pending: false, other_site_warning: '' };
+
+type Served = { profile?: Profile | Error; prefs?: NotificationPrefs | Error; deletion?: DeletionRequest | Error };
+
+function serve({ profile = PROFILE, prefs = PREFS, deletion = NO_DELETION }: Served = {}) {
+  const answer = <T,>(value: T | Error): Promise<T> => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
   api.profile.mockImplementation(() => answer(profile));
   api.notificationPrefs.mockImplementation(() => answer(prefs));
   api.deletionRequest.mockImplementation(() => answer(deletion));
@@ -41,7 +46,7 @@ beforeEach(() => {
 
 describe('Settings', () => {
   it('shows a spinner until the three loads end, then the profile, channels and deletion card', async () => {
-    const profile = deferred<unknown>();
+    const profile = deferred<Profile>();
     serve();
     api.profile.mockReturnValue(profile.promise);
     renderIn(<Settings />);
@@ -57,7 +62,7 @@ describe('Settings', () => {
   it.each([
     ['the profile', { profile: new ApiError(400, 'x', 'Profile refused.') }],
     ['the channels', { prefs: new Error('offline') }],
-    ['the deletion state', { deletion: new ApiError(400, 'x', 'Deletion refused.'), prefs: { push: true } }],
+    ['the deletion state', { deletion: new ApiError(400, 'x', 'Deletion refused.'), prefs: { ...PREFS, email: false } }],
   ])('after a failed load of %s takes nothing and shows the generic error', async (_case, failing) => {
     serve({ deletion: { pending: true, other_site_warning: 'Your other account stays.' }, ...failing });
     renderIn(<Settings />);
@@ -87,7 +92,7 @@ describe('Settings', () => {
   it('puts back only the switch whose change was refused', async () => {
     serve();
     const emailOff = deferred<unknown>();
-    api.updateNotificationPrefs.mockImplementation((_b: string, _l: string, body: Record<string, boolean>) =>
+    api.updateNotificationPrefs.mockImplementation((_b, _l, body) =>
       'email' in body ? emailOff.promise : Promise.resolve({}),
     );
     renderIn(<Settings />);

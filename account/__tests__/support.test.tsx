@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
-const api = Api as unknown as Record<'supportList' | 'openTicket', jest.Mock>;
+const api = jest.mocked(Api);
 
 const TICKET = {
   id: 7,

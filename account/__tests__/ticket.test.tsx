@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { routeId } from '@/account/route-id';
 import Ticket, { TICKET_RELOAD_MS } from '@/account/ticket-screen';
-import { Api } from '@/foundation/api';
+import { Api, type TicketThread } from '@/foundation/api';
 
 import { renderIn, settle } from './account-fixture';
 
@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const api = Api as unknown as Record<'ticketMessages' | 'sendTicketMessage', jest.Mock>;
+const api = jest.mocked(Api);
 
 function thread(...bodies: [string, boolean][]) {
   return {
@@ -68,7 +68,7 @@ describe('Ticket', () => {
   });
 
   it('shows the error box after a failed reload until the next reload starts', async () => {
-    const next = new Promise(() => {});
+    const next = new Promise<TicketThread>(() => {});
     api.ticketMessages
       .mockResolvedValueOnce(thread(['Hi', false]))
       .mockRejectedValueOnce(new Error('offline'))

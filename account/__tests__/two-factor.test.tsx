@@ -11,9 +11,9 @@ import { renderIn, settle } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { twoFactorStatus: jest.fn(), twoFactorRequestCode: jest.fn(), twoFactorSet: jest.fn() } }));
 
-const status = Api.twoFactorStatus as jest.Mock;
-const requestCode = Api.twoFactorRequestCode as jest.Mock;
-const setMethod = Api.twoFactorSet as jest.Mock;
+const status = jest.mocked(Api.twoFactorStatus);
+const requestCode = jest.mocked(Api.twoFactorRequestCode);
+const setMethod = jest.mocked(Api.twoFactorSet);
 
 const st = (method: TwoFactorStatus['method'], sms: boolean, email: boolean): TwoFactorStatus => ({ method, available: { sms, email } });
 

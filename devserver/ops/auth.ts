@@ -1,3 +1,4 @@
+import type { SignedInUser } from '../../foundation/api/records/session';
 import { issuePair, userById } from '../db';
 import { demoHook, fail, ok, route, signedRoute } from '../router';
 
@@ -12,7 +13,7 @@ route('GET', '/auth/me', (ctx) => {
       display_name: u.display_name,
       email: u.email,
       mobile: u.mobile,
-    },
+    } satisfies SignedInUser,
   };
 });
 

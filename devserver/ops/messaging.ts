@@ -4,10 +4,21 @@
  * brings the seeds back. Unread counts are derived from the same records the
  * lists show, so the badges always agree with the lists.
  */
+import type {
+  ChatMessage,
+  Conversation,
+  ConversationList,
+  MessagesPage,
+  NotificationsPage,
+  SupportList,
+  SupportTicket,
+  TicketOpened,
+  TicketThread,
+} from '../../foundation/api/records/messaging';
 import type { BrandDb, BrandId } from '../db';
 import { userById } from '../db';
-import { type Ctx, demoHook, fail, ok, say, signedRoute } from '../router';
-import { type DemoConversation, type DemoTicket, type MessagingSeed, messagingSeed, type Said, STATUS_LABELS } from '../seeds/messaging';
+import { answer, type Ctx, demoHook, fail, ok, say, signedRoute } from '../router';
+import { type DemoConversation, type DemoMessage, type DemoTicket, type MessagingSeed, messagingSeed, type Said, STATUS_LABELS } from '../seeds/messaging';
 
 const SPECIALIST_ROLE = 'solvenar_specialist';
 const HIDDEN_DEPARTMENT = 'specialist_application';
@@ -62,7 +73,7 @@ signedRoute('GET', '/me/notifications', (ctx) => {
   const items = mine
     .slice((page - 1) * perPage, page * perPage)
     .map(({ user_id: _u, ...n }) => ({ ...n, title: local(ctx, n.title), body: local(ctx, n.body) }));
-  return ok({ items, unread_count: mine.filter((n) => !n.is_read).length, has_more: mine.length > page * perPage });
+  return answer<NotificationsPage>({ items, unread_count: mine.filter((n) => !n.is_read).length, has_more: mine.length > page * perPage });
 });
 
 signedRoute('POST', '/me/notifications/mark-all-read', (ctx) => {
@@ -84,7 +95,7 @@ function unreadFor(c: DemoConversation, userId: number): number {
   return c.messages.filter((m) => m.sender_user_id !== userId && m.id > seen).length;
 }
 
-function summary(ctx: Ctx, c: DemoConversation, userId: number) {
+function summary(ctx: Ctx, c: DemoConversation, userId: number): Conversation {
   const last = c.messages[c.messages.length - 1];
   return {
     id: c.id,
@@ -105,14 +116,14 @@ function byNewest(a: DemoConversation, b: DemoConversation): number {
 signedRoute('GET', '/me/conversations', (ctx) => {
   const uid = ctx.userId;
   const mine = store(ctx.db).conversations.filter((c) => c.client_user_id === uid).sort(byNewest);
-  return ok({ items: mine.map((c) => summary(ctx, c, uid)) });
+  return answer<ConversationList>({ items: mine.map((c) => summary(ctx, c, uid)) });
 });
 
 signedRoute('GET', '/specialist/me/conversations', (ctx) => {
   const uid = ctx.userId;
   if (!userById(ctx.db, uid)?.roles.includes(SPECIALIST_ROLE)) return fail(403, 'rest_forbidden', say(ctx, 'Only specialists can do this.', 'این کار فقط برای متخصصان است.'));
   const mine = store(ctx.db).conversations.filter((c) => c.specialist_user_id === uid).sort(byNewest);
-  return ok({ items: mine.map((c) => summary(ctx, c, uid)) });
+  return answer<ConversationList>({ items: mine.map((c) => summary(ctx, c, uid)) });
 });
 
 function conversationOf(ctx: Ctx): DemoConversation | null {
@@ -129,7 +140,7 @@ signedRoute('GET', '/conversations/:id/messages', (ctx) => {
   const end = Math.max(0, c.messages.length - (page - 1) * perPage);
   const start = Math.max(0, end - perPage);
   if (page === 1 && c.messages.length) c.lastRead[ctx.userId] = c.messages[c.messages.length - 1].id;
-  return ok({ items: c.messages.slice(start, end), has_more: start > 0 });
+  return answer<MessagesPage>({ items: c.messages.slice(start, end), has_more: start > 0 });
 });
 
 signedRoute('POST', '/conversations/:id/messages', (ctx) => {
@@ -138,10 +149,10 @@ signedRoute('POST', '/conversations/:id/messages', (ctx) => {
   const body = text(ctx.body?.body);
   if (!body) return fail(400, 'empty_message', say(ctx, 'Write a message first.', 'اول پیامی بنویسید.'));
   if (body.length > MESSAGE_MAX) return fail(400, 'message_too_long', say(ctx, 'The message is too long.', 'پیام بیش از حد طولانی است.'));
-  const message = { id: newId(store(ctx.db)), sender_user_id: ctx.userId, body, created_at: new Date().toISOString() };
+  const message: DemoMessage = { id: newId(store(ctx.db)), sender_user_id: ctx.userId, body, created_at: new Date().toISOString() };
   c.messages.push(message);
   c.lastRead[ctx.userId] = message.id;
-  return ok(message);
+  return answer<ChatMessage>(message);
 });
 
 // Test-only: the other side of a conversation answers the latest message.
@@ -170,7 +181,7 @@ signedRoute('GET', '/me/support', (ctx) => {
   const s = store(ctx.db);
   const items = s.tickets
     .filter((t) => t.user_id === ctx.userId)
-    .map((t) => {
+    .map((t): SupportTicket => {
       const last = t.messages[t.messages.length - 1];
       return {
         id: t.id,
@@ -185,7 +196,7 @@ signedRoute('GET', '/me/support', (ctx) => {
     })
     .sort((a, b) => (b.last_message_at ?? b.created_at).localeCompare(a.last_message_at ?? a.created_at));
   const departments = Object.fromEntries(Object.entries(s.departments).map(([key, said]) => [key, local(ctx, said)]));
-  return ok({ items, departments, support_hours: local(ctx, s.support_hours) });
+  return answer<SupportList>({ items, departments, support_hours: local(ctx, s.support_hours) });
 });
 
 signedRoute('POST', '/me/support', (ctx) => {
@@ -213,14 +224,14 @@ signedRoute('POST', '/me/support', (ctx) => {
     lastRead: first.id,
   };
   s.tickets.push(ticket);
-  return ok({ id: ticket.id });
+  return answer<TicketOpened>({ id: ticket.id });
 });
 
 signedRoute('GET', '/me/support/:id/messages', (ctx) => {
   const t = ticketOf(ctx);
   if (!t) return fail(404, 'not_found', say(ctx, 'No such request.', 'این درخواست پیدا نشد.'));
   t.lastRead = t.messages[t.messages.length - 1]?.id ?? 0;
-  return ok({
+  return answer<TicketThread>({
     ticket: { id: t.id, subject: t.subject, status: t.status, status_label: statusLabel(ctx, ctx.brand, t.status) },
     items: t.messages,
   });

@@ -1,3 +1,4 @@
-import { route } from '../router';
+import type { BrandMeta } from '../../foundation/api/records/session';
+import { answer, route } from '../router';
 
-route('GET', '/meta', (ctx) => ({ body: ctx.db.meta }));
+route('GET', '/meta', (ctx) => answer<BrandMeta>(ctx.db.meta));

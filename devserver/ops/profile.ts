@@ -8,9 +8,22 @@
  * "123456" when unset); replies never carry it. A re-authentication holds for
  * ten minutes.
  */
+import type {
+  CodeSent,
+  ContactChangeDone,
+  ContactChangeStart,
+  DeletionRequest,
+  GoogleLinkStatus,
+  NotificationPrefs,
+  Profile,
+  TelegramLinkStart,
+  TelegramStatus,
+  TransferRequestStatus,
+  TwoFactorStatus,
+} from '../../foundation/api/records/account';
 import type { BrandDb, DemoUser } from '../db';
 import { token, userById } from '../db';
-import { demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
+import { answer, demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
 import { EXPORTS_PER_HOUR } from '../seeds/profile';
 import { TELEGRAM_BOT } from '../seeds/signin';
 import { account, accounts, type Account, type ContactType } from './accounts';
@@ -38,7 +51,7 @@ function maskContact(value: string): string {
   return `${value.slice(0, 4)}***${value.slice(-2)}`;
 }
 
-const profileOf = (u: DemoUser) => ({
+const profileOf = (u: DemoUser): Profile => ({
   first_name: u.first_name,
   last_name: u.last_name,
   display_name: u.display_name,
@@ -46,26 +59,26 @@ const profileOf = (u: DemoUser) => ({
   mobile: u.mobile,
 });
 
-accountRoute('GET', '/me/profile', (s) => ok(profileOf(s.user)));
+accountRoute('GET', '/me/profile', (s) => answer<Profile>(profileOf(s.user)));
 
 accountRoute('PATCH', '/me/profile', (s, ctx) => {
   for (const key of ['first_name', 'last_name', 'display_name'] as const) {
     if (typeof ctx.body?.[key] === 'string') s.user[key] = ctx.body[key];
   }
-  return ok(profileOf(s.user));
+  return answer<Profile>(profileOf(s.user));
 });
 
-accountRoute('GET', '/me/notification-prefs', (s) => ok(s.a.prefs));
+accountRoute('GET', '/me/notification-prefs', (s) => answer<NotificationPrefs>(s.a.prefs));
 
 accountRoute('PATCH', '/me/notification-prefs', (s, ctx) => {
   for (const key of ['push', 'email', 'sms', 'telegram'] as const) {
     if (typeof ctx.body?.[key] === 'boolean') s.a.prefs[key] = ctx.body[key];
   }
-  return ok(s.a.prefs);
+  return answer<NotificationPrefs>(s.a.prefs);
 });
 
 accountRoute('GET', '/me/deletion-request', (s, ctx) =>
-  ok({ pending: s.a.deletion.pending, other_site_warning: say(ctx, s.a.deletion.warning.en, s.a.deletion.warning.fa) }),
+  answer<DeletionRequest>({ pending: s.a.deletion.pending, other_site_warning: say(ctx, s.a.deletion.warning.en, s.a.deletion.warning.fa) }),
 );
 
 accountRoute('POST', '/me/deletion-request', (s, ctx) => {
@@ -100,13 +113,13 @@ accountRoute('POST', '/me/contact-change/request', (s, ctx) => {
     if (code === '') {
       // The code goes to the current contact of the same kind, else to the other one.
       const current = s.user[type] || s.user[type === 'email' ? 'mobile' : 'email'];
-      return ok({ reauth_required: true, reauth_pending: { destination: maskContact(current) } });
+      return answer<ContactChangeStart>({ reauth_required: true, reauth_pending: { destination: maskContact(current) } });
     }
     if (code !== demoCode()) return wrongCode(ctx);
     s.a.reauthUntil = Date.now() + REAUTH_MS;
   }
   s.a.contactPending = { type, value };
-  return ok({ pending: { destination: value } });
+  return answer<ContactChangeStart>({ pending: { destination: value } });
 });
 
 accountRoute('POST', '/me/contact-change/confirm', (s, ctx) => {
@@ -116,7 +129,7 @@ accountRoute('POST', '/me/contact-change/confirm', (s, ctx) => {
   s.user[pending.type] = pending.value;
   s.a.contactPending = null;
   s.a.reauthUntil = 0;
-  return ok({ value: pending.value });
+  return answer<ContactChangeDone>({ value: pending.value });
 });
 
 accountRoute('POST', '/me/password', (s, ctx) => {
@@ -163,7 +176,7 @@ accountRoute('POST', '/me/sessions/destroy-others', (s, ctx) => {
   return ok({ ok: true, ended: Math.max(0, mine.length - 1) });
 });
 
-accountRoute('GET', '/me/two-factor', (s) => ok(s.a.twoFactor));
+accountRoute('GET', '/me/two-factor', (s) => answer<TwoFactorStatus>(s.a.twoFactor));
 
 accountRoute('POST', '/me/two-factor/request-code', (s, ctx) => {
   const method = ctx.body?.method;
@@ -172,7 +185,7 @@ accountRoute('POST', '/me/two-factor/request-code', (s, ctx) => {
   }
   s.a.twoFactorCode = method;
   const contact = method === 'sms' ? s.user.mobile : s.user.email;
-  return ok({ ok: true, destination: maskContact(contact) });
+  return answer<CodeSent & { ok: true }>({ ok: true, destination: maskContact(contact) });
 });
 
 accountRoute('PATCH', '/me/two-factor', (s, ctx) => {
@@ -188,14 +201,14 @@ accountRoute('PATCH', '/me/two-factor', (s, ctx) => {
   if (text(ctx.body?.code).trim() !== demoCode()) return wrongCode(ctx);
   s.a.twoFactorCode = '';
   s.a.twoFactor.method = method === 'off' ? '' : method;
-  return ok(s.a.twoFactor);
+  return answer<TwoFactorStatus>(s.a.twoFactor);
 });
 
-accountRoute('GET', '/me/telegram', (s) => ok({ connected: s.a.telegram }));
+accountRoute('GET', '/me/telegram', (s) => answer<TelegramStatus>({ connected: s.a.telegram }));
 
 accountRoute('POST', '/me/telegram/link', (s, ctx) => {
   s.a.telegramLink = token('tgl');
-  return ok({ deep_link: `tg://resolve?domain=${TELEGRAM_BOT[ctx.brand]}&start=${s.a.telegramLink}` });
+  return answer<TelegramLinkStart>({ deep_link: `tg://resolve?domain=${TELEGRAM_BOT[ctx.brand]}&start=${s.a.telegramLink}` });
 });
 
 accountRoute('DELETE', '/me/telegram', (s) => {
@@ -214,7 +227,7 @@ demoHook('telegram-link-confirm', (d, body) => {
   return ok({ user_id: found[0], connected: true });
 });
 
-accountRoute('GET', '/me/google-link', (s) => ok(s.a.googleEmail ? { linked_email: s.a.googleEmail } : {}));
+accountRoute('GET', '/me/google-link', (s) => answer<Partial<GoogleLinkStatus>>(s.a.googleEmail ? { linked_email: s.a.googleEmail } : {}));
 
 // The demo checks no Google token: "demo:<address>" links that address, any other token the account's e-mail.
 accountRoute('POST', '/me/google-link', (s, ctx) => {
@@ -231,7 +244,7 @@ accountRoute('DELETE', '/me/google-link', (s) => {
 
 accountRoute('GET', '/me/session-credits', (s) => ok({ items: s.a.credits }));
 
-accountRoute('GET', '/me/transfer-request', (s) => ok({ pending: s.a.transfer.pending }));
+accountRoute('GET', '/me/transfer-request', (s) => answer<TransferRequestStatus>({ pending: s.a.transfer.pending }));
 
 accountRoute('POST', '/me/transfer-request', (s, ctx) => {
   const from = Number(ctx.body?.from_specialist_id);

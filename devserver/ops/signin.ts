@@ -6,6 +6,7 @@
  * The one code that texted codes and second steps accept comes from the
  * environment (DEV_OTP_CODE, "123456" when unset); replies never carry it.
  */
+import type { SignInReply, TelegramLoginTicket } from '../../foundation/api/records/session';
 import { issuePair, token, type BrandDb, type BrandId, type DemoUser } from '../db';
 import { demoHook, fail, ok, route, say, text, type Ctx, type Reply } from '../router';
 import { FIRST_NEW_USER_ID, TELEGRAM_BOT, TWO_STEP_USERS } from '../seeds/signin';
@@ -100,9 +101,9 @@ function signInReply(d: BrandDb, user: DemoUser, extra: Record<string, unknown> 
   if (account(d, user).twoFactor.method !== '') {
     const challenge = token('ch');
     s.challenges.set(challenge, { userId: user.id, expires: Date.now() + CODE_TTL_MS, tries: 0 });
-    return ok({ ...extra, two_factor_required: true, challenge });
+    return ok({ ...extra, two_factor_required: true, challenge } satisfies SignInReply);
   }
-  return ok({ ...extra, ...issuePair(d, user.id), user_id: user.id, two_factor_required: false });
+  return ok({ ...extra, ...issuePair(d, user.id), user_id: user.id, two_factor_required: false } satisfies SignInReply);
 }
 
 route('POST', '/auth/otp/request', (ctx) => {
@@ -171,7 +172,7 @@ route('POST', '/auth/2fa/verify', (ctx) => {
     return fail(400, 'invalid_challenge', say(ctx, 'This sign-in has expired. Please start again.', 'این ورود منقضی شده است. لطفاً از نو شروع کنید.'));
   }
   if (pending === 'wrong') return wrongCode(ctx);
-  return ok({ ...issuePair(ctx.db, pending.userId), user_id: pending.userId, two_factor_required: false });
+  return ok({ ...issuePair(ctx.db, pending.userId), user_id: pending.userId, two_factor_required: false } satisfies SignInReply);
 });
 
 route('POST', '/auth/telegram/request', (ctx) => {
@@ -184,7 +185,7 @@ route('POST', '/auth/telegram/request', (ctx) => {
     binder,
     deep_link: `tg://resolve?domain=${TELEGRAM_BOT[ctx.brand]}&start=${ticket}`,
     expires_in: TICKET_TTL_MS / 1000,
-  });
+  } satisfies TelegramLoginTicket & { expires_in: number });
 });
 
 route('GET', '/auth/telegram/poll', (ctx) => {

@@ -2,6 +2,7 @@
  * Demo notifications, conversations and support tickets of both brands.
  * Times are laid out backwards from `now`, so the newest items fall on today.
  */
+import type { ChatMessage, NotificationItem, TicketMessage } from '../../foundation/api/records/messaging';
 import type { BrandId } from '../db';
 
 /**
@@ -10,8 +11,8 @@ import type { BrandId } from '../db';
  */
 export type Said = { en: string; fa: string };
 
-export type DemoNotification = { id: number; user_id: number; type: string; title: Said; body: Said; is_read: boolean; created_at: string };
-export type DemoMessage = { id: number; sender_user_id: number; body: string; created_at: string; attachment?: { name: string } };
+export type DemoNotification = Omit<NotificationItem, 'title' | 'body'> & { user_id: number; title: Said; body: Said };
+export type DemoMessage = ChatMessage & { id: number; sender_user_id: number };
 export type DemoConversation = {
   id: number;
   client_user_id: number;
@@ -24,7 +25,7 @@ export type DemoConversation = {
   /** user id -> id of the newest message that user has read */
   lastRead: Record<number, number>;
 };
-export type DemoTicketMessage = { id: number; body: string; is_staff: boolean; created_at: string };
+export type DemoTicketMessage = TicketMessage & { id: number };
 export type DemoTicket = {
   id: number;
   user_id: number;

@@ -5,22 +5,24 @@
  * account screens read (ops/accounts.ts). A user without an entry gets the
  * defaults there.
  */
+import type { NotificationPrefs, SessionCredit, TwoFactorStatus } from '../../foundation/api/records/account';
 import type { BrandId } from '../db';
 
 export type SeedCredit = {
   id: number;
   specialist_name: string;
-  remaining_count: number | string;
+  /** Sometimes text, as the real server sends it. */
+  remaining_count: SessionCredit['remaining_count'] | string;
   order_id: number;
   cancellable: boolean;
 };
 
 export type SeedAccount = {
-  prefs?: { push: boolean; email: boolean; sms: boolean; telegram: boolean };
+  prefs?: NotificationPrefs;
   deletionPending?: boolean;
   /** Shown with the deletion controls: the account has a separate twin on the other brand's site. */
   otherSiteWarning?: { en: string; fa: string };
-  twoFactor?: { method: '' | 'sms' | 'email'; available: { sms: boolean; email: boolean } };
+  twoFactor?: TwoFactorStatus;
   telegram?: boolean;
   googleEmail?: string;
   credits?: SeedCredit[];

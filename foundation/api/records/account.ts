@@ -22,7 +22,7 @@ export type TelegramStatus = { connected: boolean };
 export type TelegramLinkStart = { deep_link: string };
 
 /** GET /me/google-link: the linked address, "" when none. */
-export type GoogleLinkStatus = { linked_email: string };
+export type GoogleLinkStatus = { linked_email?: string };
 
 /** GET /me/two-factor: the method in use ("" while off) and the channels the server allows. */
 export type TwoFactorStatus = { method: '' | 'sms' | 'email'; available: { sms: boolean; email: boolean } };

@@ -8,7 +8,7 @@ import { bool, int, isObj, list, num, obj, record, text, textOr } from '../read'
 export type NotificationItem = { id: number; type: string; title: string; body: string; is_read: boolean; created_at: string };
 
 /** GET /me/notifications: one page, with the unread count of all notifications (0 when not said). */
-export type NotificationsPage = { items: NotificationItem[]; unread_count: number };
+export type NotificationsPage = { items: NotificationItem[]; unread_count?: number; has_more?: boolean };
 
 /** One conversation of the user's list; the specialist's list names client_name. */
 export type Conversation = {
@@ -35,7 +35,7 @@ export type ChatMessage = {
 };
 
 /** One page of a conversation's messages, oldest first within the page. */
-export type MessagesPage = { items: ChatMessage[]; has_more: boolean };
+export type MessagesPage = { items: ChatMessage[]; has_more?: boolean };
 
 /** A ticket as the support list shows it. */
 export type SupportTicket = {
@@ -58,7 +58,7 @@ export type TicketOpened = { id?: number };
 export type TicketMessage = { id: number | string; body: string; is_staff: boolean; created_at: string };
 
 /** GET /me/support/<id>/messages. */
-export type TicketThread = { ticket?: { subject?: string }; items: TicketMessage[] };
+export type TicketThread = { ticket?: { id?: number; subject?: string; status?: string; status_label?: string }; items: TicketMessage[] };
 
 // Counts are whole and not below 0; anything else counts nothing.
 function count(value: unknown): number {
@@ -79,7 +79,7 @@ const readNotification = record<NotificationItem | undefined>((o) => {
 
 export function readNotificationsPage(value: unknown): NotificationsPage {
   const o = obj(value);
-  return { items: list(o.items, readNotification), unread_count: count(o.unread_count) };
+  return { items: list(o.items, readNotification), unread_count: count(o.unread_count), has_more: bool(o.has_more) };
 }
 
 const readConversation = record<Conversation | undefined>((o) => {
@@ -152,6 +152,9 @@ const readTicketMessage = record<TicketMessage | undefined>((o) => {
 
 export function readTicketThread(value: unknown): TicketThread {
   const o = obj(value);
-  const ticket = isObj(o.ticket) ? { subject: textOr(o.ticket.subject) } : undefined;
+  const t = obj(o.ticket);
+  const ticket = isObj(o.ticket)
+    ? { id: int(t.id), subject: textOr(t.subject), status: textOr(t.status), status_label: textOr(t.status_label) }
+    : undefined;
   return { ticket, items: list(o.items, readTicketMessage) };
 }
