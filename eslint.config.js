@@ -19,6 +19,10 @@ module.exports = defineConfig([
     rules: { 'react/display-name': 'off' },
   },
   {
+    // useLoad(load, inputs) lists its inputs like an effect.
+    rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLoad$' }] },
+  },
+  {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: { 'import/no-unresolved': 'off' },
   },

@@ -28,6 +28,8 @@ export function Account() {
 
   const credits = useLoad(
     () => Api.credits(brandId, lang),
+    // Another user's credits load anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [brandId, lang, user?.email],
     signedIn && client,
   );

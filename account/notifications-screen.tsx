@@ -32,8 +32,10 @@ export default function Notifications() {
   const { data: items, error: failed, reload, setData } = useLoad(
     async () => {
       const page = await Api.notifications(brandId, lang, 1);
-      return Array.isArray(page?.items) ? page.items : [];
+      return page.items;
     },
+    // Another user's inbox loads anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [brandId, lang, user],
     !!user,
   );

@@ -26,6 +26,8 @@ export function departmentChoices(departments: Record<string, string> | null | u
 
 export default function SupportList() {
   const { t, rtl, lang, brandId, user } = useApp();
+  // Another user's tickets load anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const { data, error, loading, reload } = useLoad(() => Api.supportList(brandId, lang), [brandId, lang, user], !!user);
   const [formOpen, setFormOpen] = useState(false);
   const [category, setCategory] = useState(DEFAULT_CATEGORY);

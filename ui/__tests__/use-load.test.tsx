@@ -25,6 +25,8 @@ type Props = { input: string; enabled?: boolean };
 describe('useLoad', () => {
   it('loads at mount and drops the answer of earlier inputs', async () => {
     const { load, pending } = calls<string>();
+    // The inputs stand for what a real load would read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     const { result, rerender } = renderHook(({ input, enabled }: Props) => useLoad(() => load(), [input], enabled), {
       initialProps: { input: 'a' },
     });
@@ -104,6 +106,8 @@ describe('useLoad', () => {
 
   it('calls the latest action and lets setData replace data until the next run', async () => {
     const { load, pending } = calls<string>();
+    // Leaving tag out of the inputs is the point: the latest action still runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     const { result, rerender } = renderHook(({ tag }: { tag: string }) => useLoad(() => load().then((v) => `${tag}:${v}`), []), {
       initialProps: { tag: 'one' },
     });

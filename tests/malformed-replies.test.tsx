@@ -1,0 +1,171 @@
+/**
+ * Malformed replies through every built screen: a seeded, bounded run that
+ * breaks the screen's replies the ways servers do (null list items, objects
+ * where texts belong, numbers out of range, pictures that are no address,
+ * empty or scalar bodies, failed loads) and checks that the screen neither
+ * falls on the error page, nor keeps a spinner once every load answered, nor
+ * shows "undefined", "NaN", "Infinity", "null" or "[object Object]".
+ *
+ * A new screen adds itself with one entry in SCREENS: its route file, the
+ * address that opens it and a well-formed reply for each GET it sends.
+ */
+import { act, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import type { AppContextValue } from '@/foundation/app-context';
+import type { LangCode } from '@/foundation/config';
+import { AppProviders, appValue } from '@/ui/__tests__/fixture';
+import { ErrorBoundary } from '@/ui/frame/error-boundary';
+
+import { SCREENS } from './malformed-screens';
+
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
+jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
+jest.mock('@/foundation/fetch', () => ({ httpFetch: (url: string, init: RequestInit) => mockFetch(url, init) }));
+
+const mockFetch = jest.fn();
+
+/** Runs per screen, the first one with the replies as they are. */
+const RUNS = 14;
+const SEED = 20240611;
+
+/** A small seeded generator (mulberry32), so every run is the same run. */
+function random(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Rand = () => number;
+const pick = <T,>(rand: Rand, items: readonly T[]): T => items[Math.floor(rand() * items.length)];
+
+// JSON has no infinite numbers: the marker is written out as 1e999, which reads back as Infinity.
+const HUGE = '__huge__';
+const BAD_VALUES: unknown[] = [null, {}, { en: 'x', fa: 'y' }, [], [null], HUGE, -1, true, 'abc', ''];
+
+/** One reply as the stubbed fetch sends it: a status and the body text. */
+type Wire = { status: number; text: string };
+
+function wire(body: unknown): Wire {
+  return { status: 200, text: JSON.stringify(body).replaceAll(`"${HUGE}"`, '1e999') };
+}
+
+/** Every place in a reply (object member or list item) that a mutation may hit. */
+function places(value: unknown, out: { parent: Record<string, unknown> | unknown[]; key: string | number }[] = []) {
+  if (Array.isArray(value)) value.forEach((v, i) => (out.push({ parent: value, key: i }), places(v, out)));
+  else if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      out.push({ parent: value as Record<string, unknown>, key: k });
+      places(v, out);
+    }
+  }
+  return out;
+}
+
+/** The reply with one to three of its places broken, or the whole reply replaced. */
+function mutate(reply: unknown, rand: Rand): Wire {
+  const roll = rand();
+  if (roll < 0.12) return { status: 500, text: JSON.stringify({ code: 'server_error', message: 'Broken.' }) };
+  if (roll < 0.22) return { status: 200, text: pick(rand, ['', 'null', '[]', '"ok"', '7', '{}']) };
+  const copy = structuredClone(reply);
+  const spots = places(copy);
+  for (let n = 1 + Math.floor(rand() * 3); n > 0 && spots.length > 0; n--) {
+    const { parent, key } = pick(rand, spots);
+    const bad = structuredClone(pick(rand, BAD_VALUES));
+    if (Array.isArray(parent) && rand() < 0.5) parent.splice(Number(key), 0, null);
+    else (parent as Record<string | number, unknown>)[key] = bad;
+  }
+  return wire(copy);
+}
+
+function serve(replies: Record<string, unknown>, broken: Record<string, Wire>) {
+  mockFetch.mockImplementation(async (url: string, init: RequestInit) => {
+    const path = new URL(url).pathname.replace(/^.*?\/v1/, '');
+    const key = `${init.method ?? 'GET'} ${path}`;
+    const answer = broken[key] ?? (key in replies ? wire(replies[key]) : wire({ ok: true }));
+    return { status: answer.status, ok: answer.status < 300, text: async () => answer.text } as unknown as Response;
+  });
+}
+
+const WORDS = /undefined|NaN|Infinity|\bnull\b|\[object Object\]/;
+
+/** The texts a person sees: every string under a text view. */
+function visibleTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+async function flush() {
+  for (let i = 0; i < 6; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
+
+function mount(route: string, url: string, value: AppContextValue) {
+  const Screen = jest.requireActual(`@/routes/${route}`).default as ComponentType;
+  renderRouter(
+    {
+      _layout: () => (
+        <AppProviders value={value}>
+          <ErrorBoundary>
+            <Slot />
+          </ErrorBoundary>
+        </AppProviders>
+      ),
+      [route]: Screen,
+    },
+    { initialUrl: url },
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(SCREENS.map((s) => [s.name, s] as const))('%s under malformed replies', (_name, entry) => {
+  const gets = Object.keys(entry.replies).filter((key) => key.startsWith('GET '));
+
+  it.each(Array.from({ length: RUNS }, (_, run) => run))('run %i', async (run) => {
+    const rand = random(SEED + run * 7919 + entry.name.length);
+    const broken: Record<string, Wire> = {};
+    if (run > 0 && gets.length > 0) {
+      for (let n = 1 + Math.floor(rand() * Math.min(2, gets.length)); n > 0; n--) {
+        const key = pick(rand, gets);
+        broken[key] = mutate(entry.replies[key], rand);
+      }
+    }
+    const lang: LangCode = run % 3 === 2 ? 'fa' : 'en';
+    serve(entry.replies, broken);
+    mount(entry.route, entry.url, appValue(lang, entry.app));
+    await flush();
+
+    // The clean run shows the fixture, so the run can't pass on an empty page.
+    if (run === 0) expect(screen.getByText(entry.shows)).toBeTruthy();
+    const context = `${entry.name} run ${run} (${lang}) with ${JSON.stringify(broken)}`;
+    expect({ context, errorPage: screen.queryByTestId('error-page') !== null }).toEqual({ context, errorPage: false });
+    expect({ context, spinners: screen.UNSAFE_queryAllByType(ActivityIndicator).length }).toEqual({ context, spinners: 0 });
+    expect({ context, shown: visibleTexts().filter((t) => WORDS.test(t)) }).toEqual({ context, shown: [] });
+  });
+});
