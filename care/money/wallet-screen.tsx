@@ -40,6 +40,8 @@ export default function WalletScreen() {
       setAmount((typed) => (typed === '' ? startAmount(options.min_cents) : typed));
       return { wallet, options };
     },
+    // Another user, or another fallback text, loads anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [brandId, lang, userId, generic],
     signedIn,
   );
