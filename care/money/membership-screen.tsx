@@ -72,6 +72,8 @@ export default function Membership() {
         .catch(() => {});
       return found;
     },
+    // Another user, or another fallback text, loads anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [brandId, lang, userId, generic],
     signedIn,
   );
