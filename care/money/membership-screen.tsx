@@ -15,7 +15,7 @@ import { Api } from '@/foundation/api';
 import type { ClientMembership } from '@/foundation/api/records/subscription';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { fmtDateTime } from '@/time';
-import { Button, Card, Chip, ErrorBox, Field, Hero, Icon, Row, Shell, Txt, colors, errText, useLoad } from '@/ui';
+import { Button, Card, Chip, ErrorBox, Field, Hero, Row, Shell, Txt, colors, errText, useLoad } from '@/ui';
 
 import { PlanCard } from './membership-plans';
 import { BACK_DELAY_MS, checkoutGateway, currencyChip, currencyTableOf, offeredPeriods, pollUntilActive, type CurrencyTable, type PlanPeriod } from './membership-rules';

@@ -14,7 +14,7 @@ import { Api } from '@/foundation/api';
 import type { TopupOptions, Wallet } from '@/foundation/api/records/wallet';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { fmtDateTime, parseAmount, sep } from '@/time';
-import { Button, Card, ErrorBox, Field, Header, Hero, Icon, Notice, Row, SectionTitle, Shell, Txt, colors, useAction, useLoad } from '@/ui';
+import { Button, Card, ErrorBox, Field, Header, Hero, Notice, Row, SectionTitle, Shell, Txt, colors, useAction, useLoad } from '@/ui';
 
 import { canWithdraw, isAmount, isOutgoing, payoutRules, startAmount, toCents, txLabel, withdrawalLabel } from './wallet-rules';
 
