@@ -20,13 +20,12 @@ import { PAST_MAX, awaitingOutcome, todaySessions, todoList, upcomingSessions, t
 
 export default function ProToday() {
   const { t, lang, rtl, brandId, user, isSpecialist, unread, meta } = useApp();
-  const inputs = [brandId, lang];
-  const summary = useLoad(() => Api.proSummary(brandId, lang), inputs, isSpecialist);
-  const today = useLoad(() => Api.proBookings(brandId, lang, 'today'), inputs, isSpecialist);
-  const upcoming = useLoad(() => Api.proBookings(brandId, lang, 'upcoming'), inputs, isSpecialist);
-  const past = useLoad(() => Api.proBookings(brandId, lang, 'past'), inputs, isSpecialist);
-  const membership = useLoad(() => Api.proMembership(brandId, lang), inputs, isSpecialist);
-  const rules = useLoad(() => Api.proRules(brandId, lang), inputs, isSpecialist);
+  const summary = useLoad(() => Api.proSummary(brandId, lang), [brandId, lang], isSpecialist);
+  const today = useLoad(() => Api.proBookings(brandId, lang, 'today'), [brandId, lang], isSpecialist);
+  const upcoming = useLoad(() => Api.proBookings(brandId, lang, 'upcoming'), [brandId, lang], isSpecialist);
+  const past = useLoad(() => Api.proBookings(brandId, lang, 'past'), [brandId, lang], isSpecialist);
+  const membership = useLoad(() => Api.proMembership(brandId, lang), [brandId, lang], isSpecialist);
+  const rules = useLoad(() => Api.proRules(brandId, lang), [brandId, lang], isSpecialist);
   const [pastOpen, setPastOpen] = useState(false);
 
   const loads = [summary, today, upcoming, past, membership, rules];
