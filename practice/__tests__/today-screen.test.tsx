@@ -2,10 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { Api } from '@/foundation/api';
+import type { AppContextValue } from '@/foundation/app-context';
 import ProToday from '@/practice/day/today-screen';
+import { AppProviders } from '@/ui/__tests__/fixture';
 
 import { booking } from './fixtures';
 import { renderPro, settle } from './render';
+
+function ProTodayIn({ value }: { value: AppContextValue }) {
+  return (
+    <AppProviders value={value}>
+      <ProToday />
+    </AppProviders>
+  );
+}
 
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 jest.mock('@/foundation/links', () => ({ openSession: jest.fn() }));
@@ -14,8 +24,10 @@ jest.mock('@/foundation/api', () => ({
 }));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
+
+let mockFocused = true;
 
 const api = Api as unknown as Record<'proSummary' | 'proBookings' | 'proMembership' | 'proRules', jest.Mock>;
 
@@ -30,7 +42,10 @@ function serve(day: Day = {}) {
   api.proRules.mockResolvedValue({ rules: [{ start_time: '09:00', end_time: '17:00' }] });
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFocused = true;
+});
 
 describe('ProToday', () => {
   it('asks a signed-out user to sign in and loads nothing', () => {
@@ -72,6 +87,21 @@ describe('ProToday', () => {
     expect(screen.queryByText('Lea Fischer')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '1 past sessions are waiting for their outcome' }));
     expect(screen.getByText('Lea Fischer')).toBeTruthy();
+  });
+
+  it('loads once at mount and all six again at each later focus', async () => {
+    serve();
+    const view = renderPro(<ProToday />);
+    await settle();
+    expect(api.proSummary).toHaveBeenCalledTimes(1);
+    mockFocused = false;
+    view.rerender(<ProTodayIn value={view.value} />);
+    mockFocused = true;
+    view.rerender(<ProTodayIn value={view.value} />);
+    await settle();
+    expect(api.proSummary).toHaveBeenCalledTimes(2);
+    expect(api.proBookings).toHaveBeenCalledTimes(6);
+    expect(api.proMembership).toHaveBeenCalledTimes(2);
   });
 
   it('fails the coming sessions on their own and keeps the rest of the page', async () => {

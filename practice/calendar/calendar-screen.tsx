@@ -5,8 +5,8 @@
  * tab and reloads the week at every focus; days of the loaded week are drawn
  * without a request. Time windows are judged at each drawing.
  */
-import { router, useIsFocused } from 'expo-router';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
@@ -16,6 +16,7 @@ import { dateKey, fmtDay, fmtMonthYear, num } from '@/time';
 import { Button, Chip, ErrorBox, Icon, Notice, Row, Txt, colors, confirmAction, errText, radius, tapLight, useLoad, type StatusNote } from '@/ui';
 
 import type { BlockKind } from '../schedule';
+import { SignedOutTab, useFocusReload } from '../tab-parts';
 import { AgendaList } from './agenda-list';
 import { BlockSheet } from './block-sheet';
 import { conflictsText, FIRST_SHEET, openedFor, savePlan, type SheetState } from './block-rules';
@@ -40,27 +41,9 @@ export default function ProCalendar() {
   const rules = useLoad(() => Api.proRules(brandId, lang), [brandId, lang], isSpecialist);
   const meta = rules.data?.meta;
 
-  // The mount already loads; every later focus reloads the week.
-  const focusedBefore = useRef(false);
-  const onFocus = useEffectEvent(() => {
-    if (focusedBefore.current && isSpecialist) void cal.reload();
-    focusedBefore.current = true;
-  });
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (focused) onFocus();
-  }, [focused]);
+  useFocusReload(() => void cal.reload(), isSpecialist);
 
-  if (!user) {
-    return (
-      <View style={styles.signedOut}>
-        <Txt muted center>
-          {t.notSignedIn}
-        </Txt>
-        <Button title={t.signIn} onPress={() => router.push('/login')} />
-      </View>
-    );
-  }
+  if (!user) return <SignedOutTab />;
 
   const today = dateKey(new Date());
   const sessions = visibleSessions(cal.data);
@@ -218,7 +201,6 @@ export default function ProCalendar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  signedOut: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   grow: { flex: 1 },
   band: { backgroundColor: colors.bg, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, gap: 10, borderBottomWidth: 1, borderBottomColor: colors.hairline },
   top: { alignItems: 'center', gap: 8 },

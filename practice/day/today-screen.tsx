@@ -5,8 +5,8 @@
  * and after every session action; only the summary's first load blanks the
  * page, the others fail into their own section or add no to-do item.
  */
-import { router, useIsFocused } from 'expo-router';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
@@ -15,6 +15,7 @@ import { fmtDateTime, num, sep, zoneName } from '@/time';
 import { Button, Card, ErrorBox, Icon, Row, SectionTitle, Txt, colors, radius, useLoad, useLocale, type IconName } from '@/ui';
 
 import { ProSessionCard } from '../card/session-card';
+import { SignedOutTab, useFocusReload } from '../tab-parts';
 import { TodayRow } from './today-row';
 import { PAST_MAX, awaitingOutcome, todaySessions, todoList, upcomingSessions, type TodoKey } from './today-rules';
 
@@ -32,27 +33,9 @@ export default function ProToday() {
   const reloadAll = () => {
     for (const load of loads) void load.reload();
   };
-  // The mount already loads; every later focus reloads.
-  const focusedBefore = useRef(false);
-  const onFocus = useEffectEvent(() => {
-    if (focusedBefore.current && isSpecialist) reloadAll();
-    focusedBefore.current = true;
-  });
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (focused) onFocus();
-  }, [focused]);
+  useFocusReload(reloadAll, isSpecialist);
 
-  if (!user) {
-    return (
-      <View style={styles.signedOut}>
-        <Txt muted center>
-          {t.notSignedIn}
-        </Txt>
-        <Button title={t.signIn} onPress={() => router.push('/login')} />
-      </View>
-    );
-  }
+  if (!user) return <SignedOutTab />;
   if (summary.error) {
     return (
       <View style={styles.pad}>
@@ -213,7 +196,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 12 },
   pad: { padding: 16 },
   spinner: { marginTop: 40 },
-  signedOut: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   row: { flexDirection: 'row' },
   rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
