@@ -24,6 +24,11 @@ function acceptNextDialog(page: Page) {
   page.once('dialog', (dialog) => void dialog.accept());
 }
 
+/** Waits for the page's running animations (the sheet sliding in or out) to end. */
+async function animationsDone(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
 /** Selects a day on the calendar, turning to the next week first when the day lies there. */
 async function pickDay(page: Page, key: string) {
   if ((await page.getByTestId(`day-${key}`).count()) === 0) await page.getByRole('button', { name: 'Next week' }).click();
@@ -140,6 +145,7 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'In person and online' }).waitFor();
       await page.getByRole('button', { name: 'Video only' }).click();
       await page.getByRole('button', { name: 'From +' }).click();
+      await animationsDone(page);
       await shot('calendar-sheet-en');
       await page.getByRole('button', { name: 'Add these hours' }).click();
       await page.getByText('Saved.').waitFor();
@@ -169,7 +175,15 @@ export const flows: Flow[] = [
       await pickDay(page, dayFromToday(1));
       await page.getByRole('button', { name: 'مسدود کردن زمان' }).click();
       await page.getByTestId('block-sheet').waitFor();
+      await animationsDone(page);
       await shot('calendar-sheet-fa');
+      // Closing the morning leaves the nine o'clock session outside the open hours.
+      await page.getByRole('radio', { name: 'بستن چند ساعت' }).click();
+      await page.getByRole('button', { name: 'بستن این زمان' }).click();
+      await page.getByText(/^بسته شد\. /).waitFor();
+      await page.getByText('۰۹:۰۰ تا ۱۲:۰۰').waitFor();
+      await page.getByTestId('block-sheet').waitFor({ state: 'detached' });
+      await shot('calendar-closed-fa');
     },
   },
 ];
