@@ -252,6 +252,50 @@ describe('formats and the special price', () => {
   });
 });
 
+describe('the free times', () => {
+  it.each([
+    ['keeps a selected day that still has a free time', [{ start: iso(3 * HOUR) }], false],
+    ['drops a selected day whose times are gone', [], true],
+  ])('a reload %s', async (_name, today, dropped) => {
+    api.createDraft.mockRejectedValueOnce(new ApiError(409, 'slot_taken', 'Taken', { reason: 'taken' }));
+    await show();
+    pickFirst();
+    api.availability.mockResolvedValue({ slots: { a: today, b: [{ start: iso(26 * HOUR) }] } });
+    fireEvent.press(screen.getByText(t.bookThis));
+    await flush();
+    await flush();
+    expect(!!screen.queryByText(t.pickDayTime)).toBe(dropped);
+    expect(screen.getByText(t.slotTakenRefresh)).toBeTruthy();
+  });
+
+  it('offers the nearest free day when the selected day has none left', async () => {
+    api.availability.mockResolvedValue({ slots: { a: [{ start: iso(2 * HOUR) }], b: [{ start: iso(50 * HOUR) }] } });
+    await show();
+    fireEvent.press(screen.getByTestId('day-2026-03-10'));
+    // Two hours on, the only time of today is within the lead.
+    await act(async () => void jest.advanceTimersByTime(2 * HOUR - 4 * 60000));
+    expect(screen.getByText(t.noFreeDay)).toBeTruthy();
+    fireEvent.press(screen.getByText(t.nearestDay.replace('{day}', 'Thu, Mar 12')));
+    expect(screen.getByTestId('day-2026-03-12').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('loads video times for a profile without formats, and shows no format buttons', async () => {
+    api.specialist.mockResolvedValue(profile({ supports_video: false, supports_phone: false }));
+    await show();
+    expect(screen.queryByTestId('format-online_video')).toBeNull();
+    expect(windowCalls()[0][5]).toMatchObject({ format: 'online_video' });
+  });
+
+  it('shows the chosen place and its link, without radio cards, for a single place', async () => {
+    api.specialist.mockResolvedValue(profile({ supports_video: false, supports_phone: false, in_person_locations: [{ id: 3, name: 'Studio', city: 'Paris' }] }));
+    await show();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByText('Studio, Paris')).toBeTruthy();
+    expect(screen.getByText(t.placeLink)).toBeTruthy();
+    expect(windowCalls()[0][5]).toMatchObject({ format: 'in_person', locationId: 3 });
+  });
+});
+
 describe('the profile', () => {
   it('shows the error page with a retry when it can’t load', async () => {
     api.specialist.mockRejectedValueOnce(new Error('offline'));
