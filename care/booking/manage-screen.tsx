@@ -17,6 +17,7 @@ import { bookingZone, fmtSessionDateTime, sep, zoneNameIn } from '@/time';
 import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, type ActionState } from '@/ui';
 
 import { rangeOf, modeOf } from './manage-rules';
+import { latinIn, withLabel } from './session-words';
 import { CancelSection, DisputeSection, RescheduleSection, ReviewSection } from './manage-sections';
 
 export default function Manage() {
@@ -71,10 +72,10 @@ export default function Manage() {
                 <Txt weight={700} outside>
                   {booking.specialist_name}
                 </Txt>
-                <Txt size={14}>{fmtSessionDateTime(booking, lang)}</Txt>
+                <Txt size={14}>{withLabel(fmtSessionDateTime(booking, lang), lang)}</Txt>
                 {zone ? (
                   <Txt size={12} muted>
-                    {`${t.zonePlace}${sep(lang)}${zoneNameIn(booking.starts_at || booking.session_datetime, zone)}`}
+                    {`${t.zonePlace}${sep(lang)}${latinIn(zoneNameIn(booking.starts_at || booking.session_datetime, zone), lang)}`}
                   </Txt>
                 ) : null}
               </View>

@@ -20,6 +20,7 @@ import {
   takenNote,
   timesRange,
 } from './manage-rules';
+import { latinIn } from './session-words';
 
 type Shared = { booking: Booking; loading: boolean; message: string };
 type Runs = Shared & { runAction: (work: () => Promise<string>) => void };
@@ -125,7 +126,7 @@ export function RescheduleSection({ booking, loading, message, action, onDone }:
       </Txt>
       {zone ? (
         <Txt size={14} muted>
-          {t.inPersonClockNote.replace('{z}', zoneNameIn(new Date(), zone))}
+          {t.inPersonClockNote.replace('{z}', latinIn(zoneNameIn(new Date(), zone), lang))}
         </Txt>
       ) : null}
       {note ? (

@@ -212,3 +212,76 @@ describe('loading', () => {
     expect(api.patchDraft).not.toHaveBeenCalled();
   });
 });
+
+describe('pay paths and views', () => {
+  it('keeps every pay button off until the special price is accepted, then reads the draft again', async () => {
+    api.getDraft.mockResolvedValueOnce(draft({ custom_price: { price: 6000, general_price: 7500, accepted: false } }));
+    api.getDraft.mockResolvedValue(draft({ custom_price: { price: 6000, general_price: 7500, accepted: true } }));
+    show();
+    await settle();
+    expect(screen.getByText('Your special price: 60')).toBeTruthy();
+    for (const name of ['Pay from wallet', 'Pay by card']) {
+      expect(screen.getByRole('button', { name }).props.accessibilityState.disabled).toBe(true);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Accept this price' }));
+    await settle();
+    expect(api.acceptPrice).toHaveBeenCalledWith('solvenar', 'en', 'dr/1', 6000);
+    expect(screen.queryByText('Your special price: 60')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay by card' }).props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('counts credits of every specialist on the credit button, in Persian digits in Persian', async () => {
+    api.credits.mockResolvedValue({ items: [{ remaining_count: '2' }, { remaining_count: 1 }, {}] });
+    render(
+      <AppProviders value={appValue('fa', { user: USER, userId: 101 })}>
+        <Checkout />
+      </AppProviders>,
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'پرداخت با اعتبار جلسه (۳)' })).toBeTruthy();
+  });
+
+  it('sends one payment for two quick taps', async () => {
+    const pending = new Promise(() => {});
+    api.payWallet.mockReturnValue(pending);
+    show();
+    await settle();
+    const pay = screen.getByRole('button', { name: 'Pay from wallet' });
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay by card' }));
+    await settle();
+    expect(api.payWallet).toHaveBeenCalledTimes(1);
+    expect(api.gatewayRequest).not.toHaveBeenCalled();
+  });
+
+  it('shows the ended view when the poll reads an expired draft, keeping the stored token', async () => {
+    show();
+    await settle();
+    api.getDraft.mockResolvedValue(draft({ status: 'expired' }));
+    fireEvent.press(screen.getByRole('button', { name: 'I have paid — check' }));
+    await settle();
+    expect(screen.getByText('This booking expired. Please choose a time again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Find a specialist' }));
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)/specialists');
+    expect(removeItem).not.toHaveBeenCalled();
+  });
+
+  it('offers Join at once for a booked video session, and the place card without Join in person', async () => {
+    api.getDraft.mockResolvedValue(draft({ status: 'paid', session_link: 'https://video.example.com/r/1' }));
+    const view = show();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Join' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pay by card' })).toBeNull();
+    view.unmount();
+    api.getDraft.mockResolvedValue(
+      draft({ status: 'paid', session_type: 'in_person', session_link: 'https://video.example.com/r/1', location: { name: 'Praxis am Park' } }),
+    );
+    show();
+    await settle();
+    expect(screen.getByText('Praxis am Park')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Join' })).toBeNull();
+    expect(screen.getByText('Arrive about 5 minutes early. The address is on the card above.')).toBeTruthy();
+  });
+});
+
