@@ -9,6 +9,7 @@ import type { BrandDb } from '../db';
 import { type Ctx, demoHook, fail, ok, type Reply, say, signedRoute, text } from '../router';
 import { directorySeed } from '../seeds/directory';
 import { bookingById, bookingRecord, bookingsInRange, type DemoBooking, isUpcoming, refundPercent } from './bookings-store';
+import { wallTime } from './directory-times';
 import { walletMove } from './wallet-ledger';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -64,28 +65,11 @@ signedRoute('POST', '/me/bookings/:id/cancel', (ctx) =>
   }),
 );
 
-/** The instant of a wall time "YYYY-MM-DD HH:MM:SS" on a zone's clock; NaN when it can't be read. */
+/** The instant of a wall time "YYYY-MM-DD HH:MM[:SS]" on a zone's clock; NaN when it can't be read. */
 export function wallToInstant(wall: string, zone: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(wall);
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(wall);
   if (!m) return Number.NaN;
-  const asUtc = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  const offsetAt = (t: number) => {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    }).formatToParts(new Date(t));
-    const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    return Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second')) - t;
-  };
-  // Two rounds settle the offset also next to a change of daylight saving time.
-  const first = asUtc - offsetAt(asUtc);
-  return asUtc - offsetAt(first);
+  return wallTime(m[1], Number(m[2]), zone).ms + (Number(m[3]) * 60 + Number(m[4] ?? 0)) * 1000;
 }
 
 signedRoute('POST', '/me/bookings/:id/reschedule-request', (ctx) =>
