@@ -11,6 +11,9 @@ import { Avatar, Button, Card, ErrorBox, Field, PlaceCard, Row, SectionTitle, Tx
 
 import { formatOf, whenOf, zoneLine } from './session-words';
 
+/** Calendar links the system may open: web pages and calendar subscriptions, nothing that runs or reads files. */
+const CALENDAR_LINK = /^(?:https?|webcal):\/\//i;
+
 function Line({ icon, children }: { icon: IconName; children: React.ReactNode }) {
   return (
     <Row gap={10} align="flex-start">
@@ -107,7 +110,7 @@ export function BookedView({ draft }: { draft: BookingDraft }) {
       </Card>
       {inPerson && draft.location ? <PlaceCard place={draft.location} rtl={rtl} title={t.sessionPlace} mapLabel={t.openMap} /> : null}
       {draft.session_link && !inPerson ? <Button title={t.joinNow} icon="videocam-outline" onPress={() => openSession(draft.session_link)} /> : null}
-      {draft.calendar_url ? (
+      {CALENDAR_LINK.test(draft.calendar_url) ? (
         <Button
           kind="outline"
           title={t.addCalendar}

@@ -90,7 +90,7 @@ export const BOOKING_SEEDS: Record<BrandId, Record<number, SeedBooking[]>> = {
   },
   oakhollow: {
     301: [
-      { id: 9301, status: 'paid', session_type: 'online_video', hours: 96, duration: 45, ...ALI, price: 45000000, paid_via: 'card', fin_model: 1, refund_outcome: 'pending', join_minutes_before: 10 },
+      { id: 9301, status: 'paid', session_type: 'online_video', hours: 96, duration: 45, ...ALI, price: 45000000, paid_via: 'card', fin_model: 1, refund_outcome: 'failed', join_minutes_before: 10 },
       { id: 9302, status: 'paid', session_type: 'in_person', hours: 48, duration: 60, ...ALI, place_timezone: 'Asia/Tehran', location: TEHRAN, price: 60000000, paid_via: 'wallet', fin_model: 0 },
       { id: 9303, status: 'cancelled', session_type: 'online_phone', hours: 30, duration: 45, ...ALI, price: 45000000, paid_via: 'card', fin_model: 1 },
       { id: 9401, status: 'completed', session_type: 'online_video', hours: -120, duration: 45, ...ALI, price: 45000000, paid_via: 'card', fin_model: 1 },

@@ -268,17 +268,26 @@ describe('pay paths and views', () => {
   });
 
   it('offers Join at once for a booked video session, and the place card without Join in person', async () => {
-    api.getDraft.mockResolvedValue(draft({ status: 'paid', session_link: 'https://video.example.com/r/1' }));
+    api.getDraft.mockResolvedValue(draft({ status: 'paid', session_link: 'https://video.example.com/r/1', calendar_url: 'javascript:alert(1)' }));
     const view = show();
     await settle();
     expect(screen.getByRole('button', { name: 'Join' })).toBeTruthy();
+    // A calendar link that is no web or calendar address is not offered.
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay by card' })).toBeNull();
     view.unmount();
     api.getDraft.mockResolvedValue(
-      draft({ status: 'paid', session_type: 'in_person', session_link: 'https://video.example.com/r/1', location: { name: 'Praxis am Park' } }),
+      draft({
+        status: 'paid',
+        session_type: 'in_person',
+        session_link: 'https://video.example.com/r/1',
+        calendar_url: 'https://calendar.example.com/add',
+        location: { name: 'Praxis am Park' },
+      }),
     );
     show();
     await settle();
+    expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeTruthy();
     expect(screen.getByText('Praxis am Park')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Join' })).toBeNull();
     expect(screen.getByText('Arrive about 5 minutes early. The address is on the card above.')).toBeTruthy();
