@@ -72,6 +72,14 @@ describe('demo specialist schedule', () => {
     expect((await api('DELETE', `/specialist/me/availability/blocks/${closed.body.id}`)).status).toBe(404);
   });
 
+  it('shows the membership record of the subscriptions beside its flags', async () => {
+    expect((await api('GET', '/specialist/me/membership')).body).toMatchObject({
+      sponsored_by_center: false,
+      is_active_or_in_grace: true,
+      membership: { status: 'active' },
+    });
+  });
+
   it('guards the session actions', async () => {
     const upcoming = (await api('GET', '/specialist/me/bookings?range=upcoming')).body.items;
     const own = upcoming.find((b: any) => b.own_site && b.status === 'paid');

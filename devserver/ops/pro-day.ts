@@ -5,11 +5,12 @@
  * closure leaves outside the open hours) and the session link, outcome and
  * cancel actions. State lives under db.state.proDay, seeded on first use.
  * Bookings made on the other brand are listed but refuse every action. The
- * specialist's membership record belongs to the subscriptions module.
+ * membership answer shows the record that the subscriptions module keeps.
  */
 import type { SessionFormat } from '../../foundation/api/records/pro-day';
 import type { BrandDb } from '../db';
 import { demoHook, fail, ok, say, signedRoute, type Ctx, type Reply } from '../router';
+import { hasClientMembership, subscriptionFor } from './subscriptions';
 import { type DemoBooking, type ProDaySeed, dayKey, proDaySeed } from '../seeds/pro-day';
 
 const FORMATS: readonly string[] = ['video', 'phone', 'in_person'];
@@ -97,6 +98,13 @@ signedRoute('GET', '/specialist/me/dashboard-summary', (ctx) => {
     at_risk_count: s.at_risk_count,
     ...(next ? { next_session: { client_name: next.client_name, session_datetime: next.session_datetime } } : {}),
   });
+});
+
+signedRoute('GET', '/specialist/me/membership', (ctx) => {
+  const s = mine(ctx);
+  if (isReply(s)) return s;
+  const { membership } = subscriptionFor(ctx.db, ctx.userId, ctx.query.get('lang') ?? 'en');
+  return ok({ sponsored_by_center: false, is_active_or_in_grace: hasClientMembership(ctx.db, ctx.userId), membership });
 });
 
 function metaOf(s: ProDaySeed, ctx: Ctx) {

@@ -98,6 +98,8 @@ export const flows: Flow[] = [
       await shot('handoff-en');
       await card.getByRole('button', { name: 'Open OakHollow' }).click();
       await page.getByText('مریم رضایی').first().waitFor();
+      // The oakhollow specialist's membership is in its grace days.
+      await page.getByTestId('todo-mem').getByText('اشتراک شما در مهلت تمدید است').waitFor();
       await shot('today-fa');
     },
   },
