@@ -145,7 +145,15 @@ export default function Membership() {
       <MembershipHero />
       {record?.is_active_or_in_grace ? (
         <Card style={styles.active}>
-          <Txt weight={700} color={colors.primaryDark}>{`\u2713 ${t.membershipActive}`}</Txt>
+          {/* The tick is its own text so it stays at the start edge in both directions. */}
+          <Row gap={6} accessible accessibilityLabel={`\u2713 ${t.membershipActive}`}>
+            <Txt weight={700} color={colors.primaryDark}>
+              {'\u2713'}
+            </Txt>
+            <Txt weight={700} color={colors.primaryDark} style={styles.grow}>
+              {t.membershipActive}
+            </Txt>
+          </Row>
           {record.membership?.current_period_end ? (
             <Txt>{`${t.activeUntil} ${fmtDateTime(record.membership.current_period_end, lang)}`}</Txt>
           ) : null}

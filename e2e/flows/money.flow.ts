@@ -47,7 +47,7 @@ export const flows: Flow[] = [
       await page.waitForURL((url) => url.pathname === '/membership' && url.searchParams.get('back') === '1');
       await page.getByText('۴۵۰٬۰۰۰ تومان').waitFor();
       await throughGateway(ctx, 'خرید عضویت ماهانه', 'پرداخت', 'membership-from-checkout-gateway-fa');
-      await page.getByText('✓ عضویت شما فعال است.').waitFor();
+      await page.getByLabel('✓ عضویت شما فعال است.').waitFor();
       await shot('membership-from-checkout-active-fa');
       // The active card shows for 1200 ms (timed in the unit tests), then the screen goes back to the checkout.
       await page.clock.runFor(1300);
@@ -69,7 +69,7 @@ export const flows: Flow[] = [
       await shot('membership-sales-fa');
       const amount = await throughGateway(ctx, 'خرید عضویت سالانه', 'پرداخت', 'membership-gateway-fa');
       if (amount !== '۴٬۳۲۰٬۰۰۰ تومان') throw new Error(`the gateway asked for ${amount}`);
-      await page.getByText('✓ عضویت شما فعال است.').waitFor();
+      await page.getByLabel('✓ عضویت شما فعال است.').waitFor();
       // The membership now has a record: the panel shows its receipt, the plans are gone.
       await page.getByText('رسیدها').waitFor();
       await page.getByText('۶٬۰۰۰٬۰۰۰ ریال', { exact: false }).or(page.getByText('۴۳٬۲۰۰٬۰۰۰ ریال')).first().waitFor();
@@ -102,7 +102,7 @@ export const flows: Flow[] = [
       await shot('membership-receipts-en');
       const amount = await throughGateway(ctx, 'Subscribe Annual', 'Pay', 'membership-gateway-en');
       if (amount !== '$105.00') throw new Error(`the gateway asked for ${amount}`);
-      await page.getByText('✓ Your membership is active.').waitFor();
+      await page.getByLabel('✓ Your membership is active.').waitFor();
       await page.getByText('Automatic renewal is on. Next renewal:', { exact: false }).waitFor();
       await shot('membership-active-en');
       // Cancelling renewal asks first; resuming does not.

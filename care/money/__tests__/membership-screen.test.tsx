@@ -78,7 +78,7 @@ describe('Membership, the sales view', () => {
 
   it('shows an active record without a membership as the active card, with no plans and no panel', async () => {
     await open(record({ is_active_or_in_grace: true }));
-    expect(screen.getByText(`✓ ${en.membershipActive}`)).toBeTruthy();
+    expect(screen.getByLabelText(`✓ ${en.membershipActive}`)).toBeTruthy();
     expect(screen.queryByText(en.activeUntil, { exact: false })).toBeNull();
     expect(screen.queryByText(en.monthly)).toBeNull();
   });
@@ -111,7 +111,7 @@ describe('Membership, the sales view', () => {
     fireEvent.press(button(en.redeem));
     await settle();
     expect(api.membershipRedeem).toHaveBeenCalledWith('solvenar', 'en', 'GIFT-2026');
-    expect(screen.getByText(`✓ ${en.membershipActive}`)).toBeTruthy();
+    expect(screen.getByLabelText(`✓ ${en.membershipActive}`)).toBeTruthy();
   });
 });
 
@@ -191,7 +191,7 @@ describe('Membership, paying', () => {
     await nextRead();
     await nextRead();
     expect(api.membership).toHaveBeenCalledTimes(4);
-    expect(screen.getByText(`✓ ${en.membershipActive}`)).toBeTruthy();
+    expect(screen.getByLabelText(`✓ ${en.membershipActive}`)).toBeTruthy();
     expect(screen.getByText(`${en.activeUntil} Sun, Jan 10, 10:00 AM`, { exact: false })).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1199);

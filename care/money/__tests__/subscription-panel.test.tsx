@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Api } from '@/foundation/api';
@@ -213,8 +213,9 @@ describe('SubscriptionPanel, renewal', () => {
     api.subscription.mockResolvedValue(cancelled);
     fireEvent.press(button(en.finCancelRenewal));
     await settle();
-    alert.mock.calls[0][2]![1].onPress!();
-    await settle();
+    await act(async () => {
+      alert.mock.calls[0][2]![1].onPress!();
+    });
     expect(api.subCancelRenewal).toHaveBeenCalledWith('solvenar', 'en');
     expect(screen.getByText(`${en.finRenewCancelled} Sun, Jan 10`)).toBeTruthy();
     api.subResumeRenewal.mockResolvedValue(null);
