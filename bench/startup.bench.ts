@@ -4,7 +4,8 @@
  * run, so that the machine and the toolchain cancel out of the ratios.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -49,14 +50,14 @@ function pinMismatches(): string[] {
     .map(([pkg, pin]) => `blank app pins ${pkg}@${pin}, this app has ${installedVersion(ROOT, pkg) ?? 'none'}: update bench/blank/package.json`);
 }
 
-/** Installs the blank app into its own folder when its install is missing or older than its lock. */
+/** Installs the blank app into its own folder when its install is missing or was made from another lock. */
 function installBlank(): void {
-  const marker = join(BLANK, 'node_modules', '.package-lock.json');
-  const lock = join(BLANK, 'package-lock.json');
-  const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
-  if (fresh && deepPinsMatch()) return;
+  const stamp = join(BLANK, 'node_modules', '.bench-lock-hash');
+  const hash = createHash('sha256').update(readFileSync(join(BLANK, 'package-lock.json'))).digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash && deepPinsMatch()) return;
   process.stdout.write('  installing the blank app (bench/blank)…\n');
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: BLANK, stdio: ['ignore', 'ignore', 'inherit'] });
+  writeFileSync(stamp, hash);
 }
 
 function deepPinsMatch(): boolean {
