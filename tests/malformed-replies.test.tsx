@@ -22,7 +22,6 @@ import { ErrorBoundary } from '@/ui/frame/error-boundary';
 
 import { SCREENS } from './malformed-screens';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/__tests__/icon-mock'));
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 jest.mock('@/foundation/fetch', () => ({ httpFetch: (url: string, init: RequestInit) => mockFetch(url, init) }));
 
