@@ -123,4 +123,23 @@ export const flows: Flow[] = [
       await page.waitForURL(/\/wallet/);
     },
   },
+  {
+    name: 'checkout: invites a companion, removes one, and pays with a session credit',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async (ctx) => {
+      const { page, shot } = ctx;
+      await openDraft(ctx, 'solvenar', 101, EMMA);
+      await page.getByRole('button', { name: 'Invite someone to the session' }).click();
+      await page.getByText('For couples or family sessions.').waitFor();
+      await page.getByLabel('Name', { exact: true }).fill('Jonas Berg');
+      await page.getByLabel('Email or mobile').fill('jonas@example.com');
+      await page.getByRole('button', { name: 'Invite', exact: true }).click();
+      await page.getByText('Jonas Berg').waitFor();
+      await shot('companion-en');
+      await page.getByRole('button', { name: 'Remove' }).click();
+      await page.getByText('Jonas Berg').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Pay with a session credit (5)' }).click();
+      await booked(page, 'You are all set. We will remind you before the session.');
+    },
+  },
 ];
