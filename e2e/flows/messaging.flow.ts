@@ -179,7 +179,8 @@ export const flows: Flow[] = [
       await signInAs('solvenar', 201);
       await page.goto(baseUrl);
       await page.getByTestId('tab-messages').click();
-      await page.getByText('Jonas Berg').waitFor();
+      // The today tab stays mounted behind the messages tab and names the same client.
+      await page.getByTestId('conversation-3').getByText('Jonas Berg').waitFor();
       await shot('pro-messages-en');
       await page.getByTestId('conversation-3').click();
       await page.getByTestId('bubble-other').filter({ hasText: 'Could we move to video this time?' }).waitFor();
