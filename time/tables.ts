@@ -62,4 +62,8 @@ export const STATUS_LABELS: Readonly<Record<string, Readonly<Record<LangCode, st
   no_show_specialist: { en: 'Specialist absent', fa: 'غیبت درمانگر' },
   active: { en: 'Active', fa: 'فعال' },
   achieved: { en: 'Achieved', fa: 'محقق شد' },
+  // Waiting-list entries.
+  waiting: { en: 'Waiting', fa: 'در انتظار' },
+  notified: { en: 'Time offered', fa: 'زمان پیشنهاد شده' },
+  booked: { en: 'Booked', fa: 'رزرو شده' },
 };

@@ -274,5 +274,7 @@ export function takeSessionCredit(d: BrandDb, userId: number): boolean {
   const credit = account(d, user).credits.find((c) => Number(c.remaining_count) > 0);
   if (!credit) return false;
   credit.remaining_count = Number(credit.remaining_count) - 1;
+  // A package with a session used can no longer be cancelled.
+  credit.cancellable = false;
   return true;
 }

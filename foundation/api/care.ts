@@ -11,8 +11,12 @@ import {
   readRescheduleResult,
 } from './records/booking';
 import { readDraftCreated, readSpecialPrice } from './records/directory';
+import { readPayments } from './records/payments';
+import { readLoyalty, readReferral } from './records/rewards';
+import { readPurchases } from './records/store';
 import { readClientMembership, readPaymentPage, readPlanChange, readSubscription } from './records/subscription';
 import { readTopupOptions, readTopupStart, readWallet } from './records/wallet';
+import { readBookNow, readWaitlist } from './records/waitlist';
 import type { Body, Id } from './types';
 
 export const draftOps = {
@@ -66,10 +70,10 @@ export const bookingOps = {
   openDispute: (b: BrandId, l: LangCode, bookingId: Id, text: string, amount: number) =>
     signed.post(b, l, path`/me/bookings/${bookingId}/dissatisfaction`, { text, amount }),
   joinBooking: (b: BrandId, l: LangCode, bookingId: Id) => signed.post(b, l, path`/me/bookings/${bookingId}/join`, {}),
-  myWaitlist: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/waitlist'),
+  myWaitlist: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/waitlist').then(readWaitlist),
   joinWaitlist: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/waitlist', body),
   waitlistBookNow: (b: BrandId, l: LangCode, entryId: Id) =>
-    signed.post(b, l, path`/me/waitlist/${entryId}/book-now`, {}),
+    signed.post(b, l, path`/me/waitlist/${entryId}/book-now`, {}).then(readBookNow),
   waitlistCancel: (b: BrandId, l: LangCode, entryId: Id) => signed.post(b, l, path`/me/waitlist/${entryId}/cancel`, {}),
   joinGroupSession: (b: BrandId, l: LangCode, sessionId: Id) =>
     signed.post(b, l, path`/group-sessions/${sessionId}/join`, {}),
@@ -103,14 +107,14 @@ export const moneyOps = {
       payout_method: payoutMethod,
       ...(payoutMethod === 'iban' ? { iban: destination } : { paypal_email: destination }),
     }),
-  payments: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/payments'),
+  payments: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/payments').then(readPayments),
   credits: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/session-credits').then(readSessionCredits),
-  purchases: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/purchases'),
+  purchases: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/purchases').then(readPurchases),
   buyProduct: (b: BrandId, l: LangCode, productId: Id) =>
     signed.post(b, l, path`/products/${productId}/checkout`, { payment_method: 'wallet' }),
   cancelPurchase: (b: BrandId, l: LangCode, orderId: Id) => signed.post(b, l, path`/me/purchases/${orderId}/cancel`, {}),
-  referral: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/referral'),
-  loyalty: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/loyalty'),
+  referral: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/referral').then(readReferral),
+  loyalty: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/loyalty').then(readLoyalty),
   redeemLoyalty: (b: BrandId, l: LangCode, points: number) => signed.post(b, l, '/me/loyalty/redeem', { points }),
   membership: (b: BrandId, l: LangCode) => signed.get(b, l, '/client/me/membership').then(readClientMembership),
   membershipCheckout: (b: BrandId, l: LangCode, gateway: string, billingPeriod: string, returnUrl: string, currency?: string) =>

@@ -17,6 +17,7 @@ import {
   readTelegramLoginPoll,
   readTelegramLoginTicket,
 } from './records/session';
+import { readProducts } from './records/store';
 import type { ApplyFields, ApplyFile, AvailabilityOptions, Id } from './types';
 
 export const publicOps = {
@@ -38,7 +39,7 @@ export const publicOps = {
     ];
     return open.get(b, l, path`/specialists/${id}/availability` + query(pairs)).then(readAvailability);
   },
-  products: (b: BrandId, l: LangCode) => open.get(b, l, '/products'),
+  products: (b: BrandId, l: LangCode) => open.get(b, l, '/products').then(readProducts),
   groupSessions: (b: BrandId, l: LangCode) => open.get(b, l, '/group-sessions'),
   inviteGet: (b: BrandId, l: LangCode, token: string) => open.get(b, l, path`/participants/${token}`),
   inviteRespond: (b: BrandId, l: LangCode, token: string, action: 'accept' | 'decline') =>

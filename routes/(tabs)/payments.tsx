@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import PaymentsScreen from '@/care/payments/payments-screen';
 
-export default fresh(NotBuilt);
+export default fresh(PaymentsScreen);

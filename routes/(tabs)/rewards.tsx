@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import RewardsScreen from '@/care/rewards/rewards-screen';
 
-export default fresh(NotBuilt);
+export default fresh(RewardsScreen);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import StoreScreen from '@/care/store/store-screen';
 
-export default fresh(NotBuilt);
+export default fresh(StoreScreen);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import WaitlistScreen from '@/care/waitlist/waitlist-screen';
 
-export default fresh(NotBuilt);
+export default fresh(WaitlistScreen);

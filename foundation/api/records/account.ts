@@ -1,8 +1,19 @@
 /** The signed-in account: session credits, profile, notice channels, deletion, quick sign-in links, two-step, contact change and change of specialist. */
-import { isObj, list, num, obj, oneOf, record, text } from '../read';
+import { boolOr, int, isObj, list, num, obj, oneOf, record, text, textOr } from '../read';
 
-/** One credit of GET /me/session-credits; remaining_count is 0 when unreadable. */
-export type SessionCredit = { remaining_count: number };
+/**
+ * One credit of GET /me/session-credits: what is left of a bought package;
+ * remaining_count is 0 when unreadable. The store also reads which order
+ * bought it and whether that order may still be cancelled.
+ */
+export type SessionCredit = {
+  remaining_count: number;
+  id?: number;
+  specialist_name?: string;
+  order_id?: number;
+  /** True while its order may still be cancelled. */
+  cancellable?: boolean;
+};
 
 export type SessionCredits = { items: SessionCredit[] };
 
@@ -50,7 +61,13 @@ function isOn(value: unknown): boolean {
   return typeof value === 'number' ? Number.isFinite(value) && value !== 0 : value === true;
 }
 
-const readCredit = record<SessionCredit>((o) => ({ remaining_count: num(o.remaining_count) ?? 0 }));
+const readCredit = record<SessionCredit>((o) => ({
+  remaining_count: num(o.remaining_count) ?? 0,
+  id: int(o.id),
+  specialist_name: textOr(o.specialist_name),
+  order_id: int(o.order_id),
+  cancellable: boolOr(o.cancellable),
+}));
 
 export function readSessionCredits(value: unknown): SessionCredits {
   return { items: list(obj(value).items, readCredit) };
