@@ -17,6 +17,10 @@ import type {
   TransferRequestStatus,
   TwoFactorStatus,
 } from '@/foundation/api';
+import type { PaymentList } from '@/foundation/api/records/payments';
+import type { LoyaltyAccount, ReferralInfo } from '@/foundation/api/records/rewards';
+import type { ProductList, PurchaseList } from '@/foundation/api/records/store';
+import type { WaitlistList } from '@/foundation/api/records/waitlist';
 import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
 export type ScreenEntry = {
@@ -143,6 +147,74 @@ export const SCREENS: ScreenEntry[] = [
         items: [
           { id: 1, body: 'Where is my refund?', is_staff: false, created_at: '2025-01-01T10:00:00Z' },
           { id: 2, body: 'Done', is_staff: true, created_at: '2025-01-02T10:00:00Z' },
+        ],
+      }),
+    },
+  },
+  {
+    name: 'payments',
+    route: '(tabs)/payments',
+    url: '/payments',
+    shows: 'Invoice SOL-2026-0412',
+    app: SIGNED_IN,
+    replies: {
+      'GET /me/payments': as<PaymentList>({
+        items: [
+          { invoice_number: 'SOL-2026-0412', specialist_name: 'Dr. Daniel Moreau', specialist_photo: 'https://x.test/d.jpg', date: '2025-01-02T10:00:00Z', amount: 6500, status: 'success', session_datetime: '2025-01-05T10:00:00Z', discount_code: 'WELCOME10' },
+          { invoice_number: 'SOL-2026-0398', specialist_name: 'Sara Ahmadi', date: '2025-01-01T10:00:00Z', amount: 5850, status: 'pending_payment', session_datetime: '2025-01-04T10:00:00Z' },
+        ],
+      }),
+    },
+  },
+  {
+    name: 'store',
+    route: '(tabs)/store',
+    url: '/store',
+    shows: 'Starter package: 2 sessions',
+    app: SIGNED_IN,
+    replies: {
+      'GET /products': as<ProductList>({
+        items: [
+          { id: 1, title: 'Starter package: 2 sessions', type: 'package', excerpt: 'Two video sessions.', package_sessions: 2, price: 9000 },
+          { id: 3, title: 'Workbook', type: 'workbook', price: 1500 },
+        ],
+      }),
+      'GET /me/purchases': as<PurchaseList>({ items: [{ order_id: 5001, title: 'Starter', type: 'package' }, { order_id: 4990, type: 'workbook' }] }),
+      'GET /me/session-credits': as<SessionCredits>({
+        items: [{ id: 1, specialist_name: 'Dr. Daniel Moreau', remaining_count: 2, order_id: 5001, cancellable: true }],
+      }),
+    },
+  },
+  {
+    name: 'rewards',
+    route: '(tabs)/rewards',
+    url: '/rewards',
+    shows: 'EMMA-7K2Q',
+    app: SIGNED_IN,
+    replies: {
+      'GET /me/referral': as<ReferralInfo>({ code: 'EMMA-7K2Q', link: 'https://x.test/r/EMMA-7K2Q', usage_count: 3 }),
+      'GET /me/loyalty': as<LoyaltyAccount>({
+        enabled: true,
+        balance: 820,
+        balance_value_cents: 4100,
+        tier: { name: 'Silver' },
+        next_tier: { name: 'Gold' },
+        points_to_next_tier: 380,
+        min_redeem_points: 100,
+      }),
+    },
+  },
+  {
+    name: 'waiting list',
+    route: '(tabs)/waitlist',
+    url: '/waitlist',
+    shows: 'Dr. Daniel Moreau',
+    app: SIGNED_IN,
+    replies: {
+      'GET /me/waitlist': as<WaitlistList>({
+        items: [
+          { id: 1, specialist_name: 'Dr. Daniel Moreau', specialist_photo: 'https://x.test/d.jpg', preferred_date: '2025-01-05', time_range_start: '10:00:00', time_range_end: '12:00:00', status: 'notified', notified_slot_datetime: '2025-01-05T10:00:00Z' },
+          { id: 2, specialist_name: 'Sara Ahmadi', exact_datetime: '2025-01-06T10:00:00Z', status: 'waiting' },
         ],
       }),
     },

@@ -16,6 +16,8 @@ import { payStatusLabel } from './payment-rules';
 export default function PaymentsScreen() {
   const { t, lang, brandId, user, userId } = useApp();
   const signedIn = user !== null;
+  // Another user loads anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const { data, error, reload } = useLoad(() => Api.payments(brandId, lang), [brandId, lang, userId], signedIn);
 
   if (!signedIn) return <Shell title={t.paymentsTitle} signedOut />;

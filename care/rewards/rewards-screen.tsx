@@ -21,7 +21,11 @@ export default function RewardsScreen() {
   const [points, setPoints] = useState('');
   const action = useAction<'redeem'>();
 
+  // Another user loads anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const referral = useLoad(() => Api.referral(brandId, lang), [brandId, lang, userId], signedIn);
+  // Another user loads anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const loyalty = useLoad(() => Api.loyalty(brandId, lang), [brandId, lang, userId], signedIn);
 
   const retry = () => {

@@ -37,6 +37,8 @@ export default function StoreScreen() {
       const [purchases, credits] = await Promise.all([itemsOr(Api.purchases(brandId, lang)), itemsOr(Api.credits(brandId, lang))]);
       return { purchases, credits };
     },
+    // Another user loads anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [brandId, lang, userId],
     signedIn,
   );

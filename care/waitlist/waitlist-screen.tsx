@@ -25,6 +25,8 @@ export default function WaitlistScreen() {
   // A second tap on book now while its call runs would make a second draft.
   const booking = useRef(false);
   const generic = t.errorGeneric;
+  // Another user loads anew.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const { data, error, reload } = useLoad(() => Api.myWaitlist(brandId, lang), [brandId, lang, userId], signedIn);
 
   const bookNow = async (entry: WaitlistEntry) => {

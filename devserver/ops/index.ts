@@ -9,6 +9,7 @@ import './bookings';
 import './checkout';
 import './subscriptions';
 import './wallet';
+import './pro-day';
 import './payments';
 import './store';
 import './rewards';

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Api } from '@/foundation/api';
-import type { Credit, Product, Purchase } from '@/foundation/api/records/store';
+import type { SessionCredit as Credit } from '@/foundation/api/records/account';
+import type { Product, Purchase } from '@/foundation/api/records/store';
 import { ApiError } from '@/foundation/client';
 import { STRINGS } from '@/text/strings';
 
