@@ -26,7 +26,7 @@ export default function Bookings() {
   const [draftToken, setDraftToken] = useState<string | null>(null);
   const [error, setError] = useState(false);
   const [assistant, setAssistant] = useState(false);
-  // The cards' clock: taken when a list answers, so join times and the lead time are judged at that render.
+  // The cards' clock: taken when a list or the assistant flag answers, so join times and the lead time are judged at that render.
   const [now, setNow] = useState(() => Date.now());
   const loads = useRef(0);
 
@@ -61,7 +61,9 @@ export default function Bookings() {
     Api.assistantStatus(brandId, lang).then(
       (s) => {
         const o = obj(s);
-        if (live) setAssistant(o.enabled === true && o.engine === 'flow');
+        if (!live) return;
+        setAssistant(o.enabled === true && o.engine === 'flow');
+        setNow(Date.now());
       },
       () => live && setAssistant(false),
     );
