@@ -18,6 +18,7 @@ import type {
   TwoFactorStatus,
 } from '@/foundation/api';
 import type { PaymentList } from '@/foundation/api/records/payments';
+import type { CalendarRange, ProBookingList, ProMembership, ProSummary, RulesAnswer } from '@/foundation/api/records/pro-day';
 import type { LoyaltyAccount, ReferralInfo } from '@/foundation/api/records/rewards';
 import type { ProductList, PurchaseList } from '@/foundation/api/records/store';
 import type { WaitlistList } from '@/foundation/api/records/waitlist';
@@ -46,7 +47,74 @@ const CONVERSATIONS = as<ConversationList>({
   ],
 });
 
+const DANIEL: SignedInUser = { logged_in: true, roles: ['solvenar_specialist'], display_name: 'Dr. Daniel Moreau', email: 'daniel.moreau@example.com', mobile: '' };
+const PRO: Partial<AppContextValue> = { user: DANIEL, userId: 201, isSpecialist: true, multiBrand: true };
+
+/** Today at the hour on the device clock, as the server writes it (no offset: read as local time). */
+function todayAt(hour: number): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00`;
+}
+
+const PRO_BOOKINGS = as<ProBookingList>({
+  items: [
+    { id: 1, status: 'paid', session_type: 'online_video', session_datetime: todayAt(9), duration_minutes: 50, client_name: 'Jonas Berg', client_user_id: 103, session_link: 'https://x.test/room', own_site: true, market: 'solvenar' },
+    {
+      id: 2,
+      status: 'paid',
+      session_type: 'in_person',
+      session_datetime: todayAt(14),
+      client_name: 'Lea Fischer',
+      session_link: '',
+      own_site: false,
+      market: 'oakhollow',
+      location: { name: 'Centre', address_lines: ['Torstraße 112'] },
+    },
+  ],
+});
+
+const PRO_RULES = as<RulesAnswer>({
+  rules: [{ id: 1, day_of_week: 2, start_time: '09:00:00', end_time: '17:00:00', formats: ['video'], is_active: '1' }],
+  meta: { offered_formats: ['video', 'phone', 'in_person'], can_in_person: true, locations: [{ id: 1, name: 'Centre', city: 'Berlin', active: true }] },
+});
+
 export const SCREENS: ScreenEntry[] = [
+  {
+    name: 'specialist today',
+    route: '(tabs)/pro-today',
+    url: '/pro-today',
+    shows: 'Jonas Berg',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/dashboard-summary': as<ProSummary>({
+        today_count: 2,
+        at_risk_count: 1,
+        next_session: { client_name: 'Lea Fischer', session_datetime: todayAt(14) },
+      }),
+      'GET /specialist/me/bookings': PRO_BOOKINGS,
+      'GET /specialist/me/membership': as<ProMembership>({ sponsored_by_center: false, is_active_or_in_grace: true, membership: { status: 'grace_period' } }),
+      'GET /specialist/me/availability/rules': PRO_RULES,
+    },
+  },
+  {
+    name: 'specialist calendar',
+    route: '(tabs)/pro-calendar',
+    url: '/pro-calendar',
+    shows: 'Jonas Berg',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/calendar': as<CalendarRange>({
+        sessions: PRO_BOOKINGS.items,
+        blocks: [
+          { id: 7, block_date: todayAt(0).slice(0, 10), start_time: '18:00', end_time: '20:00', type: 'extra', formats: ['video'], note: 'Evening' },
+          { id: 8, block_date: todayAt(0).slice(0, 10), note: '' },
+        ],
+        rules: PRO_RULES.rules,
+      }),
+      'GET /specialist/me/availability/rules': PRO_RULES,
+    },
+  },
   {
     name: 'account tab',
     route: '(tabs)/account',
