@@ -2,6 +2,9 @@
 import type { BrandId, LangCode } from '../config';
 import { opt, path, query, signed } from './http';
 import { readSessionCredits } from './records/account';
+import { readAssistantReply, readAssistantStatus } from './records/assistant';
+import { type ConsentKey, type IntakeField, readIntakeForm, readIntakeFormOr } from './records/intake';
+import { type MatchQuizAnswers, readMatchResults } from './records/matching';
 import {
   readBookingDraft,
   readBookings,
@@ -80,18 +83,22 @@ export const bookingOps = {
 };
 
 export const intakeOps = {
-  intake: (b: BrandId, l: LangCode, specialistId: Id) => signed.get(b, l, path`/me/intake/${specialistId}`),
-  saveIntake: (b: BrandId, l: LangCode, specialistId: Id, body: Body) =>
-    signed.patch(b, l, path`/me/intake/${specialistId}`, body),
-  intakeConsent: (b: BrandId, l: LangCode, specialistId: Id, key: string) =>
-    signed.post(b, l, path`/me/intake/${specialistId}/consent`, { key }),
+  intake: (b: BrandId, l: LangCode, specialistId: Id) =>
+    signed.get(b, l, path`/me/intake/${specialistId}`).then(readIntakeForm),
+  // The writes usually answer with the form; anything else reads as undefined and the screen reads the form again.
+  saveIntake: (b: BrandId, l: LangCode, specialistId: Id, body: Record<IntakeField, string>) =>
+    signed.patch(b, l, path`/me/intake/${specialistId}`, body).then(readIntakeFormOr),
+  intakeConsent: (b: BrandId, l: LangCode, specialistId: Id, key: ConsentKey) =>
+    signed.post(b, l, path`/me/intake/${specialistId}/consent`, { key }).then(readIntakeFormOr),
   intakeSign: (b: BrandId, l: LangCode, specialistId: Id, signatureName: string) =>
-    signed.post(b, l, path`/me/intake/${specialistId}/sign`, { signature_name: signatureName }),
-  matchQuiz: (b: BrandId, l: LangCode, answers: Body) => signed.post(b, l, '/matching/quiz', answers),
-  assistantStatus: (b: BrandId, l: LangCode) => signed.get(b, l, '/assistant/status'),
-  assistantSend: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/assistant/message', body),
+    signed.post(b, l, path`/me/intake/${specialistId}/sign`, { signature_name: signatureName }).then(readIntakeFormOr),
+  matchQuiz: (b: BrandId, l: LangCode, answers: MatchQuizAnswers) =>
+    signed.post(b, l, '/matching/quiz', answers).then(readMatchResults),
+  assistantStatus: (b: BrandId, l: LangCode) => signed.get(b, l, '/assistant/status').then(readAssistantStatus),
+  assistantSend: (b: BrandId, l: LangCode, body: Body) =>
+    signed.post(b, l, '/assistant/message', body).then(readAssistantReply),
   assistantConfirm: (b: BrandId, l: LangCode, actionId: Id) =>
-    signed.post(b, l, path`/assistant/actions/${actionId}/confirm`, {}),
+    signed.post(b, l, path`/assistant/actions/${actionId}/confirm`, {}).then(readAssistantReply),
   assistantCancel: (b: BrandId, l: LangCode, actionId: Id) =>
     signed.post(b, l, path`/assistant/actions/${actionId}/cancel`, {}),
 };

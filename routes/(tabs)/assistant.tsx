@@ -1,4 +1,4 @@
+import Assistant from '@/care/assistant/assistant-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(Assistant);

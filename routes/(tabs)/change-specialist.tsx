@@ -1,4 +1,4 @@
+import ChangeSpecialist from '@/care/change/change-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(ChangeSpecialist);

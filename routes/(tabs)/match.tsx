@@ -1,4 +1,4 @@
+import MatchFlow from '@/care/match/match-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(MatchFlow);

@@ -1,4 +1,4 @@
+import Intake from '@/care/intake/intake-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(Intake);
