@@ -20,7 +20,7 @@ import type { BrandDb } from '../db';
 import { type Ctx, demoHook, fail, ok, type Reply, route, say, signedRoute } from '../router';
 import { type DirectorySeed, directorySeed, type Said, type SeedPlace, type SeedSpecialist } from '../seeds/directory';
 import { createDraft } from './drafts-store';
-import { addDays, dayKeyIn, hasFreeTime, slotsOf, type TimesState } from './directory-times';
+import { addDays, dayKeyIn, hasFreeTime, slotsOf, type TimedSlot, type TimesState } from './directory-times';
 import { addWaitlistEntry, waitlistOf } from './waitlist-store';
 
 /** Days the formats probe looks ahead. */
@@ -343,3 +343,58 @@ demoHook('directory/free-times', (d, body) => {
   const free = slotsOf(d, store(d), spec, format, today, addDays(today, 14), now, placeId).filter((s) => s.status === 'open');
   return ok({ items: free.map(({ ms: _ms, ...slot }) => slot) });
 });
+
+// ---- for the matching quiz and the booking assistant ----
+
+/** The seeded specialists of the brand. */
+export function seededSpecialists(d: BrandDb): SeedSpecialist[] {
+  return store(d).seed.specialists;
+}
+
+/** A seeded text in the call's language. */
+export function saidIn(ctx: Ctx, said: Said): string {
+  return word(ctx, said)!;
+}
+
+/** The directory card of a specialist, as GET /specialists lists it. */
+export function specialistCard(ctx: Ctx, spec: SeedSpecialist): SpecialistCard {
+  return card(ctx, spec);
+}
+
+/** The area names of the call's language, by slug. */
+export function areaList(ctx: Ctx): Area[] {
+  return store(ctx.db).seed.areas.map((a) => ({ slug: a.slug, name: word(ctx, a.name)!, count: 0 }));
+}
+
+/** The open online times of a format from today for `days` days, soonest first. */
+export function openTimes(d: BrandDb, spec: SeedSpecialist, format: SessionType, days: number, now = Date.now()): TimedSlot[] {
+  const today = dayKeyIn(now, spec.tz);
+  return slotsOf(d, store(d), spec, format, today, addDays(today, days), now).filter(
+    (s) => s.status === 'open' && s.ms >= now + LEAD_MS,
+  );
+}
+
+/** Holds an open online time in a new single-session draft, as POST /bookings/draft does; undefined when it is no longer open. */
+export function holdTime(ctx: Ctx, spec: SeedSpecialist, format: SessionType, startMs: number) {
+  const now = Date.now();
+  const slot = openTimes(ctx.db, spec, format, 62, now).find((s) => s.ms === startMs);
+  if (!slot) return undefined;
+  const special = store(ctx.db).seed.special_prices.find((p) => p.client_id === ctx.userId && p.specialist_id === spec.id);
+  const draft = createDraft(ctx.db, {
+    user_id: ctx.userId,
+    specialist_id: spec.id,
+    specialist_name: word(ctx, spec.name)!,
+    specialist_photo: assetUrl(ctx, spec.photo),
+    session_type: format,
+    session_datetime: slot.start.slice(0, 19).replace('T', ' '),
+    starts_at: slot.start,
+    is_intro: false,
+    session_duration_minutes: spec.session_duration_minutes,
+    price_cents: spec.price,
+    currency: String(ctx.db.meta.currency ?? 'eur'),
+    occurrences: 1,
+    series_discount_percent: 0,
+  }, now);
+  if (special) draft.custom_price = { price: special.price, general_price: special.general_price, accepted: false };
+  return draft;
+}

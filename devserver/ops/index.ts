@@ -14,3 +14,6 @@ import './payments';
 import './store';
 import './rewards';
 import './waitlist';
+import './matching';
+import './intake';
+import './assistant';
