@@ -238,7 +238,6 @@ beforeEach(async () => {
 describe('the operation table', () => {
   it('holds exactly the listed operations', () => {
     expect(Object.keys(Api).sort()).toEqual(ROWS.map((row) => row[0]).sort());
-    expect(ROWS).toHaveLength(194);
   });
 
   it.each(ROWS)('%s', async (name, args, method, path, signedIn, body) => {

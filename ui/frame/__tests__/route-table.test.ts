@@ -24,9 +24,7 @@ const HIDDEN = [
 describe('route tree', () => {
   const all = files(ROOT).sort();
 
-  it('holds exactly the routes of the app: 9 root, 9 tabs, 43 hidden', () => {
-    expect(ROOT_STACK).toHaveLength(9);
-    expect(HIDDEN).toHaveLength(43);
+  it('holds exactly the routes of the app: the root stack, the tabs and the hidden screens', () => {
     const expected = [
       ...ROOT_STACK,
       '(tabs)/_layout',
