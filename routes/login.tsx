@@ -1,1 +1,1 @@
-export { default } from '@/account/login-screen';
+export { default } from '@/account/sign-in/login-screen';

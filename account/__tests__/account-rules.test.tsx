@@ -1,4 +1,4 @@
-import { accountMenu, creditTotal, shownName } from '../account-rules';
+import { accountMenu, creditTotal, shownName } from '../settings/account-rules';
 
 describe('shownName', () => {
   it.each([

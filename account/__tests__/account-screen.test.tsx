@@ -7,7 +7,7 @@ import { openInAppBrowser } from '@/foundation/browser';
 import { APP_VERSION, BRANDS } from '@/foundation/config';
 import { faDigits } from '@/time';
 
-import { Account } from '../account-screen';
+import { Account } from '../settings/account-screen';
 import { deferred, renderIn, settle } from './account-fixture';
 
 let mockRole = 'client';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { chatPages, EMPTY_PAGES, shownMessages, type ChatMessage } from '@/account/chat-pages';
-import { POLL_MS } from '@/account/chat-poll';
-import Chat from '@/account/chat-screen';
+import { chatPages, EMPTY_PAGES, shownMessages, type ChatMessage } from '@/account/messages/chat-pages';
+import { POLL_MS } from '@/account/messages/chat-poll';
+import Chat from '@/account/messages/chat-screen';
 import { Api, type MessagesPage } from '@/foundation/api';
 import type { AppContextValue } from '@/foundation/app-context';
 

@@ -8,7 +8,7 @@ import { act } from '@testing-library/react-native';
 import type { AppContextValue } from '@/foundation/app-context';
 import type { LangCode } from '@/foundation/config';
 
-import Login from '../login-screen';
+import Login from '../sign-in/login-screen';
 import { renderIn } from './account-fixture';
 
 export { deferred, settle } from './account-fixture';

@@ -1,4 +1,4 @@
-import { challengeOf, digitCount, keepCode, ticketOf, tokensOf, userIdOf } from '../login-rules';
+import { challengeOf, digitCount, keepCode, ticketOf, tokensOf, userIdOf } from '../sign-in/login-rules';
 
 describe('sign-in rules', () => {
   it.each([

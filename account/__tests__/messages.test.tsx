@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { filterConversations, lastMessageWhen, withName } from '@/account/chat-conversations';
-import Messages from '@/account/messages-screen';
+import { filterConversations, lastMessageWhen, withName } from '@/account/messages/chat-conversations';
+import Messages from '@/account/messages/messages-screen';
 import { Api } from '@/foundation/api';
 import type { AppContextValue } from '@/foundation/app-context';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { destination } from '@/account/notification-destination';
-import Notifications from '@/account/notifications-screen';
+import { destination } from '@/account/messages/notification-destination';
+import Notifications from '@/account/messages/notifications-screen';
 import { Api } from '@/foundation/api';
 import type { AppContextValue } from '@/foundation/app-context';
 

@@ -5,7 +5,7 @@ import { Api } from '@/foundation/api';
 import { googleOffered, googleSignIn } from '@/foundation/google-signin';
 import { openTelegramLink } from '@/foundation/telegram';
 
-import { QuickLogin } from '../quick-login';
+import { QuickLogin } from '../security/quick-login';
 import { renderIn, settle } from './account-fixture';
 
 let mockRole = 'client';

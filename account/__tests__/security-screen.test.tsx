@@ -5,7 +5,7 @@ import { Api } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 import { shareTextFile } from '@/foundation/export-file';
 
-import { Security } from '../security-screen';
+import { Security } from '../security/security-screen';
 import { renderIn, settle } from './account-fixture';
 
 let mockRole = 'client';
@@ -17,8 +17,8 @@ jest.mock('@/foundation/config', () => {
 });
 jest.mock('@/foundation/export-file', () => ({ shareTextFile: jest.fn() }));
 // The two cards have their own tests.
-jest.mock('../two-factor', () => ({ TwoFactor: () => null }));
-jest.mock('../quick-login', () => ({ QuickLogin: () => null }));
+jest.mock('../security/two-factor', () => ({ TwoFactor: () => null }));
+jest.mock('../security/quick-login', () => ({ QuickLogin: () => null }));
 jest.mock('@/foundation/api', () => ({
   Api: {
     changePassword: jest.fn(),

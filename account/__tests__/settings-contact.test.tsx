@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 
-import { ContactChange } from '../contact-change';
+import { ContactChange } from '../settings/contact-change';
 import {
   canSend,
   canUseCode,
@@ -12,7 +12,7 @@ import {
   requestArgs,
   type ContactAction,
   type ContactState,
-} from '../contact-change-machine';
+} from '../settings/contact-change-machine';
 import { renderIn, settle } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { contactChangeRequest: jest.fn(), contactChangeConfirm: jest.fn() } }));

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { Api, type DeletionRequest, type NotificationPrefs, type Profile } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 
-import { Settings } from '../settings-screen';
+import { Settings } from '../settings/settings-screen';
 import { deferred, renderIn, settle } from './account-fixture';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import SupportList, { departmentChoices } from '@/account/support-list-screen';
+import SupportList, { departmentChoices } from '@/account/support/support-list-screen';
 import { Api } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 import type { LangCode } from '@/foundation/config';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { routeId } from '@/account/route-id';
-import Ticket, { TICKET_RELOAD_MS } from '@/account/ticket-screen';
+import { routeId } from '@/account/messages/route-id';
+import Ticket, { TICKET_RELOAD_MS } from '@/account/support/ticket-screen';
 import { Api, type TicketThread } from '@/foundation/api';
 
 import { renderIn, settle } from './account-fixture';

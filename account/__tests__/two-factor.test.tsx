@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 
-import { TwoFactor } from '../two-factor';
+import { TwoFactor } from '../security/two-factor';
 import { readTwoFactorStatus as readTwoFactor } from '@/foundation/api/records/account';
 
-import { codeMethod, twoFactorChoices, type TwoFactorStatus } from '../two-factor-rules';
+import { codeMethod, twoFactorChoices, type TwoFactorStatus } from '../security/two-factor-rules';
 import { renderIn, settle } from './account-fixture';
 
 jest.mock('@/foundation/api', () => ({ Api: { twoFactorStatus: jest.fn(), twoFactorRequestCode: jest.fn(), twoFactorSet: jest.fn() } }));

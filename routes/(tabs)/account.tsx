@@ -1,1 +1,1 @@
-export { default } from '@/account/account-screen';
+export { default } from '@/account/settings/account-screen';

@@ -1,1 +1,1 @@
-export { default } from '@/account/messages-screen';
+export { default } from '@/account/messages/messages-screen';

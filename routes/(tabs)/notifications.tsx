@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import Notifications from '@/account/notifications-screen';
+import Notifications from '@/account/messages/notifications-screen';
 
 export default fresh(Notifications);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import SecurityScreen from '@/account/security-screen';
+import SecurityScreen from '@/account/security/security-screen';
 
 export default fresh(SecurityScreen);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import SettingsScreen from '@/account/settings-screen';
+import SettingsScreen from '@/account/settings/settings-screen';
 
 export default fresh(SettingsScreen);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import Chat from '@/account/chat-screen';
+import Chat from '@/account/messages/chat-screen';
 
 export default fresh(Chat);

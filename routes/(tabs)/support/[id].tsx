@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import Ticket from '@/account/ticket-screen';
+import Ticket from '@/account/support/ticket-screen';
 
 export default fresh(Ticket);

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import SupportList from '@/account/support-list-screen';
+import SupportList from '@/account/support/support-list-screen';
 
 export default fresh(SupportList);

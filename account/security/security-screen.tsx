@@ -6,8 +6,8 @@ import { useApp } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
 import { Button, Card, errText, Notice, PasswordField, SectionTitle, Shell, Txt, type StatusNote } from '@/ui';
 
-import { alertAndWait } from './account-alert';
-import { MIN_PASSWORD } from './login-rules';
+import { alertAndWait } from '../settings/account-alert';
+import { MIN_PASSWORD } from '../sign-in/login-rules';
 import { exportMyData } from './security-export';
 import { TransferCard } from './security-transfer';
 import { QuickLogin } from './quick-login';

@@ -10,8 +10,8 @@ import { Api, type TicketThread } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { Header, useLoad } from '@/ui';
 
-import { routeId } from './route-id';
-import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thread';
+import { routeId } from '../messages/route-id';
+import { ThreadList, ThreadPage, useComposer, type Bubble } from '../messages/message-thread';
 
 /** How often the open thread is read again. */
 export const TICKET_RELOAD_MS = 15000;

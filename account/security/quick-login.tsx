@@ -11,7 +11,7 @@ import { isTelegramLink } from '@/foundation/telegram-link';
 import { Button, Card, confirmAction, errText, SectionTitle, Txt, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
 
-import { GOOGLE_ERROR_TEXT } from './login-rules';
+import { GOOGLE_ERROR_TEXT } from '../sign-in/login-rules';
 
 type Busy = '' | 'tg' | 'g';
 
