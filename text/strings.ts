@@ -1,5 +1,3 @@
-import type { LangCode } from '@/foundation/config';
-
 import * as account from './parts/account';
 import * as care from './parts/care';
 import * as core from './parts/core';
@@ -16,5 +14,8 @@ export type Texts = Record<TextKey, string>;
 
 const fa: Texts = { ...shared.fa, ...core.fa, ...account.fa, ...care.fa, ...practice.fa, ...selfcare.fa };
 
+/** The languages of the text table (the app's `LangCode` must be one of them). */
+export type TextLang = 'en' | 'fa';
+
 /** The text table: one map per language, the same keys in the same order. */
-export const STRINGS: Record<LangCode, Texts> = { en, fa };
+export const STRINGS: Record<TextLang, Texts> = { en, fa };
