@@ -8,6 +8,12 @@
  * own context beside the full state. It changes only when one of those
  * changes, so the kit, which reads nothing else, is not re-rendered by the
  * unread counts' refresh, a session check or a meta answer.
+ *
+ * The unread counts have their own context too: they change every 45 s, and
+ * a screen that reads the app state for its user or meta must not render
+ * again for them. The app state's `unread` member reads the latest counts
+ * when it is read; what shows them reads `useUnread()`, which renders again
+ * when they change.
  */
 import { createContext, useContext } from 'react';
 
@@ -22,6 +28,8 @@ export type { BrandMeta, RecurringTier, SignedInUser } from './api/records/sessi
 export type TokenPair = { access_token: string; refresh_token: string };
 
 export type UnreadCounts = { notifications: number; messages: number };
+
+export const NO_UNREAD: UnreadCounts = { notifications: 0, messages: 0 };
 
 export type AppContextValue = {
   ready: boolean;
@@ -60,6 +68,13 @@ export function useLocale(): LocaleValue {
   const value = useContext(LocaleContext);
   if (!value) throw new Error('useLocale outside AppProvider');
   return value;
+}
+
+export const UnreadContext = createContext<UnreadCounts>(NO_UNREAD);
+
+/** The unread counts, for what shows them (badges, the to-do list); renders again when they change. */
+export function useUnread(): UnreadCounts {
+  return useContext(UnreadContext);
 }
 
 /** The app state; fails outside `AppProvider`. */

@@ -19,7 +19,7 @@ import { AppState } from 'react-native';
 
 import { STRINGS } from '@/text';
 
-import { AppContext, LocaleContext, type AppContextValue, type LocaleValue, type BrandMeta, type SignedInUser, type TokenPair, type UnreadCounts } from './app-context';
+import { AppContext, LocaleContext, NO_UNREAD, UnreadContext, type AppContextValue, type LocaleValue, type BrandMeta, type SignedInUser, type TokenPair, type UnreadCounts } from './app-context';
 import { Api } from './api';
 import { loadTokens, saveTokens, setSignedOutHandler } from './client';
 import { BRAND_ID, BRANDS, MULTI_BRAND, otherBrand, type BrandId, type LangCode } from './config';
@@ -29,7 +29,6 @@ import { checkSession, hasSpecialistRole, type SessionOutcome } from './session-
 import { ACTIVE_BRAND_KEY, SIGN_OUT_KEYS, brandKey, getItem, removeItem, setItem } from './store';
 
 const UNREAD_EVERY_MS = 45000;
-const NO_UNREAD: UnreadCounts = { notifications: 0, messages: 0 };
 const MAX_SESSION_RETRIES = 12;
 
 // The wait before the next meta fetch, given the retries of the run so far.
@@ -61,7 +60,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [userId, setUserId] = useState<number | null>(null);
   const [meta, setMeta] = useState<BrandMeta | null>(null);
   const [user, setUser] = useState<SignedInUser | null>(null);
-  const [unread, setUnread] = useState<UnreadCounts>(NO_UNREAD);
+  const [unread, setUnreadState] = useState<UnreadCounts>(NO_UNREAD);
   const [wrongRole, setWrongRole] = useState(false);
   const [meRetry, setMeRetry] = useState(0);
   const [metaTick, setMetaTick] = useState(0);
@@ -77,6 +76,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const putUser = useCallback((next: SignedInUser | null) => {
     userRef.current = next;
     setUser(next);
+  }, []);
+
+  // The counts change only through this, so the app state's `unread` member
+  // reads them without the value changing (see app-context.ts).
+  const unreadNow = useRef<UnreadCounts>(NO_UNREAD);
+  const setUnread = useCallback((next: UnreadCounts) => {
+    unreadNow.current = next;
+    setUnreadState(next);
   }, []);
 
   // Brand and language change only through these two, so the epoch always follows.
@@ -229,13 +236,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
         const messages = chats.items.reduce((sum, item) => sum + (item.unread_count ?? 0), 0);
         // Counts of a brand or session that is gone by now are not shown.
         if (at !== epoch.current || !mounted.current || userRef.current === null) return;
-        setUnread((prev) => (prev.notifications === notifications && prev.messages === messages ? prev : { notifications, messages }));
+        const prev = unreadNow.current;
+        if (prev.notifications !== notifications || prev.messages !== messages) setUnread({ notifications, messages });
       },
       () => {
         // The badges keep their counts until the next refresh.
       },
     );
-  }, [brandId, lang, user]);
+  }, [brandId, lang, user, setUnread]);
 
   // While signed in: unread counts now and every 45 s in the foreground, and push registration.
   useEffect(() => {
@@ -287,7 +295,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       }
       setBrandChosen(true);
     },
-    [brandId, applyBrand, putUser],
+    [brandId, applyBrand, putUser, setUnread],
   );
 
   const setLang = useCallback(
@@ -325,7 +333,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setUserId(null);
     setUnread(NO_UNREAD);
     putUser(null);
-  }, [brandId, lang, putUser]);
+  }, [brandId, lang, putUser, setUnread]);
 
   const clearWrongRole = useCallback(() => setWrongRole(false), []);
 
@@ -350,15 +358,20 @@ export function AppProvider({ children }: { children: ReactNode }) {
       isSpecialist: hasSpecialistRole(user),
       wrongRole,
       clearWrongRole,
-      unread,
+      // Read when read, so the counts' changes don't change the value (see app-context.ts).
+      get unread() {
+        return unreadNow.current;
+      },
       refreshUnread,
       setLang,
       signIn,
       signOut,
       money,
     }),
-    [ready, authChecked, brandId, brandChosen, switchBrand, lang, meta, user, userId, wrongRole, clearWrongRole, unread, refreshUnread, setLang, signIn, signOut, money],
+    [ready, authChecked, brandId, brandChosen, switchBrand, lang, meta, user, userId, wrongRole, clearWrongRole, refreshUnread, setLang, signIn, signOut, money],
   );
+
+  // Written during render, so a member read in this render already sees the new counts.
 
   const locale = useMemo<LocaleValue>(
     () => ({ brandId, brand: BRANDS[brandId], lang, rtl: lang === 'fa', t: STRINGS[lang], money }),
@@ -367,9 +380,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   return (
     <LocaleContext.Provider value={locale}>
-      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+      <AppContext.Provider value={value}>
+        <UnreadContext.Provider value={unread}>{children}</UnreadContext.Provider>
+      </AppContext.Provider>
     </LocaleContext.Provider>
   );
 }
 
-export { useApp, useLocale } from './app-context';
+export { useApp, useLocale, useUnread } from './app-context';

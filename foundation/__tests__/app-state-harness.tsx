@@ -83,17 +83,27 @@ export async function advance(ms: number) {
 /** Renders the provider with a probe; `app()` gives the latest context value. */
 export async function mount() {
   // Loaded here, not at the top: the mocked modules load this file first.
-  const { AppProvider, useApp } = jest.requireActual('../app-state') as typeof import('../app-state');
+  const { AppProvider, useApp, useUnread } = jest.requireActual('../app-state') as typeof import('../app-state');
   const seen: AppContextValue[] = [];
+  // Each render is kept as it was: the counts come from their own context.
   function Probe() {
-    seen.push(useApp());
+    const value = useApp();
+    seen.push({ ...value, unread: useUnread() });
+    return null;
+  }
+  // A screen that reads only the app state.
+  let stateRenders = 0;
+  function StateOnly() {
+    useApp();
+    stateRenders += 1;
     return null;
   }
   const view = render(
     <AppProvider>
       <Probe />
+      <StateOnly />
     </AppProvider>,
   );
   await flush();
-  return { view, seen, app: () => seen[seen.length - 1] };
+  return { view, seen, app: () => seen[seen.length - 1], stateRenders: () => stateRenders };
 }

@@ -340,6 +340,17 @@ describe('unread counts', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('new counts reach their readers without rendering what reads only the app state', async () => {
+    memory.set('tokens.solvenar', JSON.stringify(TOKENS));
+    api.notifications.mockResolvedValue({ items: [], unread_count: 1 });
+    const { app, stateRenders } = await mount();
+    const renders = stateRenders();
+    api.notifications.mockResolvedValue({ items: [], unread_count: 4 });
+    await advance(45000);
+    expect(app().unread.notifications).toBe(4);
+    expect(stateRenders()).toBe(renders);
+  });
+
   it('keeps the same counts object when nothing changed and keeps counts on a failure', async () => {
     memory.set('tokens.solvenar', JSON.stringify(TOKENS));
     api.notifications.mockResolvedValue({ unread_count: 1 });

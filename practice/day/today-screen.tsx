@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
-import { useApp } from '@/foundation/app-context';
+import { useApp, useUnread } from '@/foundation/app-context';
 import { fmtDateTime, num, sep, zoneName } from '@/time';
 import { Button, Card, ErrorBox, Icon, Row, SectionTitle, Txt, colors, radius, useLoad, useLocale, type IconName } from '@/ui';
 
@@ -20,7 +20,8 @@ import { TodayRow } from './today-row';
 import { PAST_MAX, awaitingOutcome, todaySessions, todoList, upcomingSessions, type TodoKey } from './today-rules';
 
 export default function ProToday() {
-  const { t, lang, rtl, brandId, user, isSpecialist, unread, meta } = useApp();
+  const { t, lang, rtl, brandId, user, isSpecialist, meta } = useApp();
+  const unread = useUnread();
   const summary = useLoad(() => Api.proSummary(brandId, lang), [brandId, lang], isSpecialist);
   const today = useLoad(() => Api.proBookings(brandId, lang, 'today'), [brandId, lang], isSpecialist);
   const upcoming = useLoad(() => Api.proBookings(brandId, lang, 'upcoming'), [brandId, lang], isSpecialist);

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, LocaleContext, type AppContextValue } from '@/foundation/app-context';
+import { AppContext, LocaleContext, UnreadContext, type AppContextValue } from '@/foundation/app-context';
 import { BRANDS, type LangCode } from '@/foundation/config';
 import { STRINGS } from '@/text/strings';
 
@@ -45,7 +45,9 @@ export function AppProviders({ value, children }: { value: AppContextValue; chil
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <LocaleContext.Provider value={locale}>
-        <AppContext.Provider value={value}>{children}</AppContext.Provider>
+        <AppContext.Provider value={value}>
+          <UnreadContext.Provider value={value.unread}>{children}</UnreadContext.Provider>
+        </AppContext.Provider>
       </LocaleContext.Provider>
     </SafeAreaProvider>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/ui/icon';
-import { useApp } from '@/foundation/app-state';
+import { useApp, useUnread } from '@/foundation/app-state';
 import { brandName, BRANDS, otherBrand } from '@/foundation/config';
 import { fill } from '@/text';
 import { Txt } from '@/ui';
@@ -14,7 +14,8 @@ import { BRAND_LOGO } from './brand-logo';
 
 /** The bar at the top of the tab screens: logo, brand switch, messages and bell. */
 export function AppHeader() {
-  const { t, rtl, lang, brandId, multiBrand, switchBrand, user, isSpecialist, unread } = useApp();
+  const { t, rtl, lang, brandId, multiBrand, switchBrand, user, isSpecialist } = useApp();
+  const unread = useUnread();
   const insets = useSafeAreaInsets();
   const brand = BRANDS[brandId];
   const other = BRANDS[otherBrand(brandId)];

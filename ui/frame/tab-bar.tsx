@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
-import { useApp } from '@/foundation/app-state';
+import { useApp, useUnread } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
 import { Txt } from '@/ui';
 import { colors, FONT } from '@/ui/tokens';
@@ -16,7 +16,8 @@ type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tab
 
 /** The bottom tab bar: the build's five tabs, mirrored in right to left. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
-  const { t, rtl, unread } = useApp();
+  const { t, rtl } = useApp();
+  const unread = useUnread();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardOpen();
   const focused = state.routes[state.index]?.name ?? '';
