@@ -29,7 +29,7 @@ type ChipProps = {
 /** A selectable pill for filters and choices; gives no haptic pulse. */
 export function Chip({ label, selected, onPress, icon, sub, style, outside }: ChipProps) {
   const { rtl } = useLocale();
-  const content = selected ? '#ffffff' : colors.primaryDark;
+  const content = selected ? colors.white : colors.primaryDark;
   return (
     <Pressable
       onPress={onPress}
@@ -49,7 +49,7 @@ export function Chip({ label, selected, onPress, icon, sub, style, outside }: Ch
         {label}
       </Txt>
       {sub ? (
-        <Txt size={12} color={selected ? 'rgba(255,255,255,0.8)' : colors.muted}>
+        <Txt size={12} color={selected ? colors.onDarkMuted : colors.muted}>
           {sub}
         </Txt>
       ) : null}
@@ -84,7 +84,7 @@ export function SectionTitle({ children, icon }: { children?: ReactNode; icon?: 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.hairline, borderRadius: radius.lg, padding: 16 },
+  card: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.hairline, borderRadius: radius.lg, padding: 16 },
   rowRtl: { flexDirection: 'row-reverse', alignSelf: 'flex-end' },
   chip: {
     flexDirection: 'row',
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1.5,
     borderColor: colors.primary,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  tagWhite: { backgroundColor: '#ffffff' },
+  tagWhite: { backgroundColor: colors.white },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionRtl: { flexDirection: 'row-reverse' },
   sectionText: { flex: 1 },

@@ -14,10 +14,10 @@ export type { IconName } from './icon';
 export type ButtonKind = 'primary' | 'danger' | 'soft' | 'light' | 'outline';
 
 const LOOK: Record<ButtonKind, { fill: string; border: string; content: string; raised: boolean }> = {
-  primary: { fill: colors.primaryDark, border: colors.primaryDark, content: '#ffffff', raised: true },
-  danger: { fill: colors.dangerDark, border: colors.dangerDark, content: '#ffffff', raised: false },
+  primary: { fill: colors.primaryDark, border: colors.primaryDark, content: colors.white, raised: true },
+  danger: { fill: colors.dangerDark, border: colors.dangerDark, content: colors.white, raised: false },
   soft: { fill: colors.primaryLight, border: colors.primaryLight, content: colors.primaryDark, raised: false },
-  light: { fill: '#ffffff', border: '#ffffff', content: colors.primaryDark, raised: false },
+  light: { fill: colors.white, border: colors.white, content: colors.primaryDark, raised: false },
   outline: { fill: 'transparent', border: colors.primary, content: colors.primaryDark, raised: false },
 };
 

@@ -29,7 +29,7 @@ export function ChoiceTile({ icon, title, sub, onPress, tint = colors.primary, b
       style={({ pressed }) => [
         styles.tile,
         rtl && styles.rowRtl,
-        { borderColor: pressed ? tint : colors.border, backgroundColor: pressed ? colors.mint : '#ffffff' },
+        { borderColor: pressed ? tint : colors.border, backgroundColor: pressed ? colors.mint : colors.white },
       ]}
     >
       <View style={[styles.iconBox, { backgroundColor: bg }]}>

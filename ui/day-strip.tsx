@@ -93,8 +93,8 @@ export function DayStrip({ items, selected, onPress, focusKey, disabledLabel }: 
 
 const LOOK = {
   disabled: { border: colors.border, fill: colors.card, tag: colors.muted, label: colors.muted },
-  selected: { border: colors.primaryDark, fill: colors.primaryDark, tag: 'rgba(255,255,255,0.85)', label: '#ffffff' },
-  other: { border: colors.primary, fill: '#ffffff', tag: colors.primary, label: colors.primaryDark },
+  selected: { border: colors.primaryDark, fill: colors.primaryDark, tag: colors.onDarkSoft, label: colors.white },
+  other: { border: colors.primary, fill: colors.white, tag: colors.primary, label: colors.primaryDark },
 };
 
 const styles = StyleSheet.create({

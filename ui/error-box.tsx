@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerLight,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: '#fecaca',
+    borderColor: colors.dangerBorder,
     padding: 14,
     gap: 10,
   },

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     color: colors.text,
     fontFamily: FONT[400],
     fontSize: 16,

@@ -8,7 +8,7 @@ import { colors } from './tokens';
 export function Hero({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <LinearGradient
-      colors={[colors.mint, '#ffffff']}
+      colors={[colors.mint, colors.white]}
       start={{ x: 0.2, y: 0 }}
       end={{ x: 0.6, y: 1 }}
       style={[styles.hero, style]}
@@ -24,6 +24,6 @@ export function Hero({ children, style }: { children?: ReactNode; style?: StyleP
 const styles = StyleSheet.create({
   hero: { paddingHorizontal: 20, paddingVertical: 28, overflow: 'hidden' },
   circle: { position: 'absolute' },
-  big: { width: 240, height: 240, borderRadius: 120, top: -70, right: -70, backgroundColor: 'rgba(0,166,147,0.13)' },
-  small: { width: 180, height: 180, borderRadius: 90, bottom: -60, left: -60, backgroundColor: 'rgba(0,91,80,0.07)' },
+  big: { width: 240, height: 240, borderRadius: 120, top: -70, right: -70, backgroundColor: colors.heroGlow },
+  small: { width: 180, height: 180, borderRadius: 90, bottom: -60, left: -60, backgroundColor: colors.heroShade },
 });

@@ -1,5 +1,5 @@
 /** The UI kit, haptics and screen helpers. */
-export { colors, radius, shadow, FONT, type FontWeight } from './tokens';
+export { accents, colors, radius, shadow, FONT, type FontWeight } from './tokens';
 export { Txt } from './txt';
 export { Button, type ButtonKind } from './button';
 export { Icon, type IconName, type IconProps } from './icon';

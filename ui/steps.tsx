@@ -46,7 +46,7 @@ export function Steps({ current }: { current: number }) {
                 <Icon
                   name={state === 'done' ? 'checkmark' : step.icon}
                   size={20}
-                  color={state === 'done' ? '#ffffff' : state === 'now' ? colors.primaryDark : colors.muted}
+                  color={state === 'done' ? colors.white : state === 'now' ? colors.primaryDark : colors.muted}
                 />
               </View>
               <Txt
@@ -68,7 +68,7 @@ export function Steps({ current }: { current: number }) {
 const CIRCLE_LOOK = StyleSheet.create({
   done: { backgroundColor: colors.primary, borderColor: colors.primary },
   now: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
-  ahead: { backgroundColor: '#ffffff', borderColor: colors.border },
+  ahead: { backgroundColor: colors.white, borderColor: colors.border },
 });
 
 const styles = StyleSheet.create({

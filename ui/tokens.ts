@@ -42,6 +42,28 @@ export const colors = {
   oakText: '#8A5A2B',
   /** The dimmed ground behind a sheet. */
   backdrop: 'rgba(15,23,42,0.45)',
+  /** The edge of a danger box. */
+  dangerBorder: '#fecaca',
+  /** Secondary text on a dark fill. */
+  onDarkMuted: 'rgba(255,255,255,0.8)',
+  /** Small labels on a dark fill. */
+  onDarkSoft: 'rgba(255,255,255,0.85)',
+  /** The hero's two background circles. */
+  heroGlow: 'rgba(0,166,147,0.13)',
+  heroShade: 'rgba(0,91,80,0.07)',
+  /** Telegram's own blue, for its sign-in tile. */
+  telegram: '#229ED9',
+} as const;
+
+/** Accents of menu rows, one per kind of entry. */
+export const accents = {
+  teal: '#0f766e',
+  blue: '#2563eb',
+  violet: '#7c3aed',
+  amber: '#b45309',
+  rose: '#be123c',
+  green: '#15803d',
+  slate: '#475569',
 } as const;
 
 /** Corner radii; `pill` rounds fully at any height. */

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   bar: {
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.hairline,
     paddingHorizontal: 12,

@@ -55,15 +55,15 @@ export function ThreadList({ bubbles, maxWidth, listRef, top, empty }: ListProps
           style={[styles.bubble, { maxWidth }, item.own ? styles.own : styles.other]}
           testID={item.own ? 'bubble-own' : 'bubble-other'}
         >
-          <Txt color={item.own ? '#ffffff' : colors.text} outside>
+          <Txt color={item.own ? colors.white : colors.text} outside>
             {item.body}
           </Txt>
           {item.attachment ? (
-            <Txt size={13} color={item.own ? '#ffffff' : colors.muted} outside>
+            <Txt size={13} color={item.own ? colors.white : colors.muted} outside>
               {'📎 ' + item.attachment}
             </Txt>
           ) : null}
-          <Txt size={11} color={item.own ? 'rgba(255,255,255,0.8)' : colors.muted}>
+          <Txt size={11} color={item.own ? colors.onDarkMuted : colors.muted}>
             {fmtDateTime(item.at, lang)}
           </Txt>
         </View>
@@ -218,14 +218,14 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
   bubble: { borderRadius: radius.lg, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   own: { alignSelf: 'flex-end', backgroundColor: colors.primary },
-  other: { alignSelf: 'flex-start', backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.hairline },
+  other: { alignSelf: 'flex-start', backgroundColor: colors.white, borderWidth: 1, borderColor: colors.hairline },
   strip: { backgroundColor: colors.dangerLight, paddingVertical: 8, paddingHorizontal: 12 },
   composer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 8,
     padding: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.hairline,
   },

@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
   // The box around it is the field's frame: no second focus outline inside it on the web.
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.hairline,
     borderRadius: radius.lg,

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   bar: {
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.hairline,
     paddingHorizontal: 16,
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   card: {
     alignItems: 'flex-start',
     gap: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderRadius: radius.lg,
     padding: 14,

@@ -46,7 +46,7 @@ export function Group({ title, items, rtl }: { title: string; items: GroupItem[]
 const styles = StyleSheet.create({
   group: { gap: 8 },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,

@@ -6,7 +6,7 @@ import type { BrandMeta, SignedInUser } from '@/foundation/app-context';
 import type { AppRole, LangCode } from '@/foundation/config';
 import type { TextKey } from '@/text';
 import { faDigits } from '@/time';
-import type { IconName } from '@/ui';
+import { accents, type IconName } from '@/ui';
 
 /** One row of an account menu group. */
 export type MenuEntry = { icon: IconName; label: TextKey; route: string; accent: string };
@@ -43,15 +43,7 @@ export function creditTotal(items: readonly CreditItem[] | null | undefined): nu
   }, 0);
 }
 
-const ACCENT = {
-  teal: '#0f766e',
-  blue: '#2563eb',
-  violet: '#7c3aed',
-  amber: '#b45309',
-  rose: '#be123c',
-  green: '#15803d',
-  slate: '#475569',
-} as const;
+const ACCENT = accents;
 
 const SPECIALIST_MENU: MenuGroup[] = [
   {

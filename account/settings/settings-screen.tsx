@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowRtl: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
-  danger: { borderColor: '#fecaca' },
+  danger: { borderColor: colors.dangerBorder },
   dangerButton: { borderColor: colors.danger },
 });

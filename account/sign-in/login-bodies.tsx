@@ -9,7 +9,7 @@ import { Button, ChoiceTile, colors, Field, PasswordField, Segments, Txt, type F
 import { canRegister, canSendCode, canSendReset, canSignIn, CODE_LENGTH, keepCode } from './login-rules';
 import type { LoginModel } from './login-state';
 
-const TELEGRAM_BLUE = '#229ED9';
+const TELEGRAM_BLUE = colors.telegram;
 const LTR = { writingDirection: 'ltr' } as const;
 
 type Props = { m: LoginModel };

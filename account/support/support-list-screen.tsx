@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   message: { minHeight: 110, textAlignVertical: 'top' },
   card: {
     gap: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.hairline,
     borderRadius: radius.lg,

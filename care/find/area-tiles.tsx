@@ -19,7 +19,7 @@ function Tile({ label, icon, tint, bg, selected, onPress, testID }: TileProps) {
       style={({ pressed }) => [styles.tile, selected && { borderColor: tint }, { opacity: pressed ? 0.85 : 1 }]}
     >
       <View style={[styles.circle, { backgroundColor: selected ? tint : bg }]}>
-        <Icon name={icon} size={22} color={selected ? '#ffffff' : tint} />
+        <Icon name={icon} size={22} color={selected ? colors.white : tint} />
       </View>
       <Txt size={12.5} weight={selected ? 700 : 400} center numberOfLines={2} outside>
         {label}
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1.5,
     borderColor: colors.hairline,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,7 @@ export function FormatChoice({ profile, availability, chosen, onChoose }: Format
           const open = formatOpen(availability, f);
           const filled = open && f === chosen;
           const label = formatLabel(t, f);
-          const content = filled ? '#ffffff' : colors.primaryDark;
+          const content = filled ? colors.white : colors.primaryDark;
           return (
             <Pressable
               key={f}
@@ -214,10 +214,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1.5,
     borderColor: colors.primary,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   formatOn: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   faded: { opacity: 0.5 },
-  place: { borderRadius: radius.md, borderWidth: 1.5, borderColor: colors.border, padding: 12, backgroundColor: '#ffffff' },
+  place: { borderRadius: radius.md, borderWidth: 1.5, borderColor: colors.border, padding: 12, backgroundColor: colors.white },
   placeOn: { borderColor: colors.primary, backgroundColor: colors.mint },
 });

@@ -92,7 +92,7 @@ export default function Specialists() {
 
 const styles = StyleSheet.create({
   header: { gap: 14, marginBottom: 2 },
-  search: { borderWidth: 1.5, borderColor: colors.border, borderRadius: radius.md, paddingHorizontal: 12, backgroundColor: '#ffffff' },
+  search: { borderWidth: 1.5, borderColor: colors.border, borderRadius: radius.md, paddingHorizontal: 12, backgroundColor: colors.white },
   grow: { flex: 1 },
   input: { borderWidth: 0, backgroundColor: 'transparent', paddingHorizontal: 0 },
   banner: { backgroundColor: colors.primaryDark, borderRadius: radius.md, paddingHorizontal: 16, paddingVertical: 14 },

@@ -184,11 +184,11 @@ export function ReviewsPreview({ profileId, reviews }: { profileId: number; revi
 
 const styles = StyleSheet.create({
   hero: { paddingBottom: 22 },
-  back: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', ...shadow },
+  back: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', ...shadow },
   backLtr: { left: 14 },
   backRtl: { right: 14 },
   heroBody: { alignItems: 'center', gap: 6 },
-  tile: { flex: 1, alignItems: 'center', gap: 3, backgroundColor: '#ffffff', borderRadius: radius.md, borderWidth: 1, borderColor: colors.hairline, paddingVertical: 12, paddingHorizontal: 6 },
+  tile: { flex: 1, alignItems: 'center', gap: 3, backgroundColor: colors.white, borderRadius: radius.md, borderWidth: 1, borderColor: colors.hairline, paddingVertical: 12, paddingHorizontal: 6 },
   gap: { gap: 10 },
   grow: { flex: 1 },
 });

@@ -57,7 +57,7 @@ export const SpecialistRow = memo(function SpecialistRow({ item }: { item: Speci
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, padding: 14, ...shadow },
+  card: { backgroundColor: colors.white, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, padding: 14, ...shadow },
   texts: { flex: 1, gap: 3 },
   badge: { backgroundColor: colors.card, borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
   go: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

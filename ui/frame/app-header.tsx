@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.danger,
     borderWidth: 1.5,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
   },
   badge: {
     position: 'absolute',
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontFamily: FONT[700], lineHeight: 14 },
+  badgeText: { color: colors.white, fontSize: 10, fontFamily: FONT[700], lineHeight: 14 },
 });

@@ -7,6 +7,7 @@ import { listenForPushTaps } from '@/foundation/push';
 import { getItem, onboardedKey, setItem } from '@/foundation/store';
 
 import { Onboarding } from './onboarding';
+import { colors } from '../tokens';
 
 /** Delay between a notification tap and opening its screen. */
 export const PUSH_OPEN_DELAY_MS = 400;
@@ -46,7 +47,7 @@ export function Gate() {
     };
   }, []);
 
-  if (onboarded === null) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  if (onboarded === null) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   if (!onboarded) {
     return (
       <Onboarding
@@ -58,7 +59,7 @@ export function Gate() {
     );
   }
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }}>
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
       <Stack.Screen name="login" options={{ presentation: 'modal' }} />
       <Stack.Screen name="apply" />
       <Stack.Screen name="apply-status" />

@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, lineHeight: 14, fontFamily: FONT[700] },
+  badgeText: { color: colors.white, fontSize: 10, lineHeight: 14, fontFamily: FONT[700] },
 });

@@ -59,7 +59,7 @@ function Welcome() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
-  welcome: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  blank: { flex: 1, backgroundColor: colors.white },
+  welcome: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   logo: { width: 220, height: 110, alignSelf: 'center' },
 });
