@@ -19,7 +19,7 @@ export async function copyText(text: string): Promise<boolean> {
 export async function shareText(text: string): Promise<boolean> {
   try {
     const result = await Share.share({ message: text });
-    return result.action !== Share.dismissedAction;
+    return result?.action !== Share.dismissedAction;
   } catch {
     return false;
   }
