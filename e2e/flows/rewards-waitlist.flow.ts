@@ -1,0 +1,80 @@
+import type { Flow, FlowContext } from '../harness';
+
+/** Opens a screen from the account menu of a signed-in client. */
+async function fromMenu(ctx: FlowContext, entry: string) {
+  await ctx.page.goto(ctx.baseUrl);
+  await ctx.page.getByTestId('tab-account').click();
+  await ctx.page.getByTestId(`menu-${entry}`).click();
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'rewards: points redeemed change the balance, the code is copied and shared',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async (ctx) => {
+      const { page, context, shot } = ctx;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.baseUrl });
+      // The system share sheet of the browser: keep what it was given.
+      // A text, not a function: the test runner's compiler would wrap a function in helpers the page lacks.
+      await page.addInitScript(`Object.defineProperty(navigator, 'share', { value: async (data) => { window.shared = [...(window.shared ?? []), data.text ?? '']; } });`);
+      await ctx.signInAs('solvenar', 101);
+      await page.clock.install();
+      await fromMenu(ctx, 'rewards');
+      await page.getByText('EMMA-7K2Q').waitFor();
+      await page.getByText('820', { exact: true }).waitFor();
+      await page.getByText('Value: €41.00').waitFor();
+      await page.getByText('Silver → Gold (380)').waitFor();
+      await shot('rewards-en');
+
+      await page.getByPlaceholder('100').fill('200');
+      await page.getByTestId('redeem').click();
+      await page.getByText('Saved.').waitFor();
+      await page.getByText('620', { exact: true }).waitFor();
+      await page.getByText('Value: €31.00').waitFor();
+
+      await page.getByRole('button', { name: 'Copy' }).click();
+      await page.getByText('Copied').waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (copied !== 'EMMA-7K2Q') throw new Error(`the clipboard holds ${copied}`);
+      await page.getByRole('button', { name: 'Share' }).click();
+      const shared = await page.evaluate(() => (window as unknown as { shared?: string[] }).shared ?? []);
+      if (shared.length !== 1 || !/^EMMA-7K2Q http:\/\/127\.0\.0\.1:\d+\/r\/EMMA-7K2Q$/.test(shared[0])) throw new Error(`shared ${shared.join('|')}`);
+      await shot('rewards-redeemed-en');
+
+      // The reward credit reached the wallet.
+      await fromMenu(ctx, 'topUp');
+      await page.getByText('€120.00').waitFor();
+    },
+  },
+  {
+    name: 'waitlist: an offer booked into its checkout, and leaving a list (Persian)',
+    build: { brand: 'oakhollow', role: 'client' },
+    run: async (ctx) => {
+      const { page, shot } = ctx;
+      await ctx.signInAs('oakhollow', 301);
+      await page.clock.install();
+      await fromMenu(ctx, 'waitlist');
+      await page.getByText('دکتر علی کریمی').waitFor();
+      await page.getByText('دکتر نرگس محمدی').waitFor();
+      await page.getByText('زمان پیشنهاد شده').waitFor();
+      await page.getByText('در انتظار', { exact: true }).waitFor();
+      await shot('waitlist-fa');
+
+      // Leaving asks first; dismissing keeps the entry.
+      page.once('dialog', (dialog) => void dialog.dismiss());
+      await page.getByTestId('leave-2').click();
+      await page.getByTestId('waitlist-2').waitFor();
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByTestId('leave-2').click();
+      await page.getByTestId('waitlist-2').waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'رزرو زمان پیشنهادی' }).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/booking/dr_'));
+      const token = decodeURIComponent(new URL(page.url()).pathname.slice('/booking/'.length));
+      const stored = await page.evaluate(() => localStorage.getItem('draft.oakhollow'));
+      if (!stored || !stored.includes(token)) throw new Error('the draft token was not stored');
+      await page.getByText('دکتر علی کریمی').first().waitFor();
+      await shot('waitlist-checkout-fa');
+    },
+  },
+];
