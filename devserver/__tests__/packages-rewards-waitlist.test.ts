@@ -1,52 +1,28 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { startBrandServer } from '../server';
+import { call, useBrandServers } from './brand-servers';
 
 type Brand = 'solvenar' | 'oakhollow';
 const PREFIX = '/wp-json/solvenar/v1';
-const base: Record<string, string> = {};
-const servers: Server[] = [];
-
-beforeAll(async () => {
-  for (const brand of ['solvenar', 'oakhollow'] as const) {
-    const s = await startBrandServer(brand, 0);
-    servers.push(s);
-    base[brand] = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
-  }
-});
-afterAll(() => servers.forEach((s) => s.close()));
-
-function send(url: string, method: string, body?: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      let text = '';
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const port = useBrandServers();
 
 beforeEach(async () => {
-  await send(`${base.solvenar}/__demo/reset`, 'POST', '{}');
+  await call(port.solvenar, '/__demo/reset', { method: 'POST', body: {} });
 });
 
+/** A client signed in on a brand: its calls (in English) and the brand's test controls. */
 async function as(brand: Brand, userId: number) {
-  const pair = JSON.parse((await send(`${base[brand]}/__demo/login`, 'POST', JSON.stringify({ user_id: userId }))).text);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await send(`${base[brand]}${PREFIX}${path}?lang=en`, method, body === undefined ? undefined : JSON.stringify(body), {
-      Authorization: `Bearer ${pair.access_token}`,
-      'Content-Type': 'application/json',
-    });
-    return { status: res.status, body: JSON.parse(res.text) };
+  const { access_token: token } = (await call(port[brand], '/__demo/login', { method: 'POST', body: { user_id: userId } })).body;
+  const send = async (method: string, path: string, body?: unknown) => {
+    const answer = await call(port[brand], `${PREFIX}${path}?lang=en`, { method, body, token });
+    return { status: answer.status, body: answer.body };
   };
-  const hook = async (name: string, body: unknown) => JSON.parse((await send(`${base[brand]}/__demo/${name}`, 'POST', JSON.stringify(body))).text);
-  return { get: (path: string) => call('GET', path), post: (path: string, body: unknown = {}) => call('POST', path, body), hook };
+  return {
+    get: (path: string) => send('GET', path),
+    post: (path: string, body: unknown = {}) => send('POST', path, body),
+    hook: async (name: string, body: unknown) => (await call(port[brand], `/__demo/${name}`, { method: 'POST', body })).body,
+  };
 }
 
 const balance = async (c: Awaited<ReturnType<typeof as>>) => (await c.get('/me/wallet')).body.available_cents as number;
