@@ -5,6 +5,8 @@ import { call, useBrandServers } from './brand-servers';
 
 type Brand = 'solvenar' | 'oakhollow';
 const PREFIX = '/wp-json/solvenar/v1';
+// Not a React hook: it registers the file's beforeAll and afterAll.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const port = useBrandServers();
 
 beforeEach(async () => {
