@@ -53,6 +53,9 @@ export const colors = {
   heroShade: 'rgba(0,91,80,0.07)',
   /** Telegram's own blue, for its sign-in tile. */
   telegram: '#229ED9',
+  /** The self-tests' blue, and its pale fill. */
+  info: '#2563eb',
+  infoLight: '#eff6ff',
 } as const;
 
 /** Accents of menu rows, one per kind of entry. */

@@ -20,6 +20,8 @@ import { readPurchases } from './records/store';
 import { readClientMembership, readPaymentPage, readPlanChange, readSubscription } from './records/subscription';
 import { readTopupOptions, readTopupStart, readWallet } from './records/wallet';
 import { readBookNow, readWaitlist } from './records/waitlist';
+import { readGroupJoin } from './records/gatherings';
+import { readClientSummary } from './records/home';
 import type { Body, Id } from './types';
 
 export const draftOps = {
@@ -57,7 +59,7 @@ export const draftOps = {
 export const bookingOps = {
   myBookings: (b: BrandId, l: LangCode, range: string = 'upcoming') =>
     signed.get(b, l, '/me/bookings' + query([['range', range]])).then(readBookings),
-  summary: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/summary'),
+  summary: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/summary').then(readClientSummary),
   cancelBooking: (b: BrandId, l: LangCode, bookingId: Id, reason?: string, refundTo?: string) =>
     signed
       .post(b, l, path`/me/bookings/${bookingId}/cancel`, { ...opt('reason', reason), ...opt('refund_to', refundTo) })
@@ -79,7 +81,7 @@ export const bookingOps = {
     signed.post(b, l, path`/me/waitlist/${entryId}/book-now`, {}).then(readBookNow),
   waitlistCancel: (b: BrandId, l: LangCode, entryId: Id) => signed.post(b, l, path`/me/waitlist/${entryId}/cancel`, {}),
   joinGroupSession: (b: BrandId, l: LangCode, sessionId: Id) =>
-    signed.post(b, l, path`/group-sessions/${sessionId}/join`, {}),
+    signed.post(b, l, path`/group-sessions/${sessionId}/join`, {}).then(readGroupJoin),
 };
 
 export const intakeOps = {

@@ -18,6 +18,7 @@ import {
   readTelegramLoginTicket,
 } from './records/session';
 import { readProducts } from './records/store';
+import { readGroupSessions, readInviteJoin, readParticipantInvite } from './records/gatherings';
 import type { ApplyFields, ApplyFile, AvailabilityOptions, Id } from './types';
 
 export const publicOps = {
@@ -40,11 +41,13 @@ export const publicOps = {
     return open.get(b, l, path`/specialists/${id}/availability` + query(pairs)).then(readAvailability);
   },
   products: (b: BrandId, l: LangCode) => open.get(b, l, '/products').then(readProducts),
-  groupSessions: (b: BrandId, l: LangCode) => open.get(b, l, '/group-sessions'),
-  inviteGet: (b: BrandId, l: LangCode, token: string) => open.get(b, l, path`/participants/${token}`),
+  groupSessions: (b: BrandId, l: LangCode) => open.get(b, l, '/group-sessions').then(readGroupSessions),
+  inviteGet: (b: BrandId, l: LangCode, token: string) =>
+    open.get(b, l, path`/participants/${token}`).then(readParticipantInvite),
   inviteRespond: (b: BrandId, l: LangCode, token: string, action: 'accept' | 'decline') =>
     open.post(b, l, path`/participants/${token}/${action}`, {}),
-  inviteJoin: (b: BrandId, l: LangCode, token: string) => open.get(b, l, path`/participants/${token}/join`),
+  inviteJoin: (b: BrandId, l: LangCode, token: string) =>
+    open.get(b, l, path`/participants/${token}/join`).then(readInviteJoin),
   applyToJoin: (b: BrandId, l: LangCode, fields: ApplyFields, files: ApplyFile[]) =>
     open.post(b, l, '/specialist-applications', applicationForm(fields, files)),
   applicationStatus: (b: BrandId, l: LangCode, statusToken: string) =>

@@ -1,6 +1,7 @@
 /** Operations of self-care, progress, self-tests and the outside provider's tests. */
 import type { BrandId, LangCode } from '../config';
 import { path, signed } from './http';
+import { readSelfTests } from './records/home';
 import type { Body, Id } from './types';
 
 export const selfCareOps = {
@@ -12,7 +13,7 @@ export const selfCareOps = {
   pendingAssessments: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/assessments/pending'),
   submitAssessment: (b: BrandId, l: LangCode, bookingId: Id, instrument: string, answers: unknown) =>
     signed.post(b, l, '/me/assessments/submit', { booking_id: bookingId, instrument, answers }),
-  tests: (b: BrandId, l: LangCode) => signed.get(b, l, '/tests'),
+  tests: (b: BrandId, l: LangCode) => signed.get(b, l, '/tests').then(readSelfTests),
   testQuestions: (b: BrandId, l: LangCode, slug: string) => signed.get(b, l, path`/tests/${slug}/questions`),
   submitTest: (b: BrandId, l: LangCode, slug: string, answers: unknown) =>
     signed.post(b, l, path`/tests/${slug}/submit`, { answers }),

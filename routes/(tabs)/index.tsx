@@ -1,1 +1,1 @@
-export { default } from '@/ui/frame/home-gate';
+export { default } from '@/care/home/home-screen';

@@ -1,0 +1,136 @@
+/**
+ * The client's home tab, for guests and signed-in clients: the greeting with
+ * messages and notifications, the mood check-in, the calm summary, the next
+ * session or a way to plan one, the assistant, the client's specialist, the
+ * care areas, the best-rated specialist and the self-tests. It stays mounted
+ * as a tab, reads the phone-side diaries and the next session at every focus,
+ * and shows no errors: a list that fails leaves its section out.
+ * Specialists are sent on to their today screen.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { Redirect, router } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '@/foundation/app-context';
+import { APP_ROLE } from '@/foundation/config';
+import { num } from '@/time';
+import { Avatar, Row, Txt, colors, type IconName } from '@/ui';
+
+import { AssistantCard, CalmCard, MatchCard, MySpecialistCard, NextSessionCard, PlanSessionCard } from './home-cards';
+import { Services, TestsCarousel, TopSpecialist } from './home-lists';
+import { calmMinutes, canJoin, conversationWith, greeting, knownSpecialist, serviceAreas, streak, topSpecialist } from './home-rules';
+import { MoodCard } from './mood-card';
+import { useHome } from './use-home';
+
+export default function HomeScreen() {
+  const { isSpecialist } = useApp();
+  if (APP_ROLE === 'specialist' || isSpecialist) return <Redirect href="/(tabs)/pro-today" />;
+  return <Home />;
+}
+
+function RoundButton({ icon, label, onPress, count = 0, dot, testID }: { icon: IconName; label: string; onPress: () => void; count?: number; dot?: boolean; testID: string }) {
+  const { lang } = useApp();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
+      <Ionicons name={icon} size={21} color={colors.primaryDark} />
+      {dot ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
+      {count > 0 ? (
+        <View style={styles.badge} testID={`${testID}-count`}>
+          <Txt size={10} weight={700} color={colors.white} center>
+            {num(count, lang)}
+          </Txt>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Home() {
+  const { t, rtl, user, unread } = useApp();
+  const insets = useSafeAreaInsets();
+  const home = useHome();
+  const now = new Date(home.clock);
+  const specialist = knownSpecialist(home.next, home.past);
+  const top = topSpecialist(home.directory);
+
+  let hero;
+  if (home.next) hero = <NextSessionCard session={home.next} joinable={canJoin(home.next, home.clock)} />;
+  else if (specialist) hero = <PlanSessionCard specialist={specialist} />;
+  else hero = <MatchCard />;
+
+  return (
+    <View style={styles.page}>
+      <Row gap={10} style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          onPress={() => router.push(home.signedIn ? '/(tabs)/account' : '/login')}
+          accessibilityRole="button"
+          accessibilityLabel={t.account}
+        >
+          <Avatar size={44} />
+        </Pressable>
+        <Txt weight={800} size={17} style={styles.grow} numberOfLines={1}>
+          {greeting(t.hello, t.helloGuest, home.signedIn, user?.display_name, rtl)}
+        </Txt>
+        {home.signedIn ? (
+          <Row gap={8}>
+            <RoundButton
+              icon="chatbubble-ellipses-outline"
+              label={t.messages}
+              count={unread.messages}
+              onPress={() => router.push('/(tabs)/messages')}
+              testID="home-messages"
+            />
+            <RoundButton
+              icon="notifications-outline"
+              label={t.notifications}
+              dot={unread.notifications > 0}
+              onPress={() => router.push('/notifications')}
+              testID="home-bell"
+            />
+          </Row>
+        ) : null}
+      </Row>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.content} testID="home-scroll">
+        <MoodCard diary={home.mood} now={now} onPick={home.pick} />
+        <CalmCard minutes={calmMinutes(home.calm)} days={streak(home.mood, home.calm, now)} />
+        {hero}
+        {home.assistantOn ? <AssistantCard /> : null}
+        {specialist ? <MySpecialistCard specialist={specialist} conversation={conversationWith(home.conversations, specialist.id)} /> : null}
+        <Services areas={serviceAreas(home.areas ?? [])} />
+        {top ? <TopSpecialist card={top} /> : null}
+        {home.tests.length > 0 ? <TestsCarousel tests={home.tests} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  grow: { flex: 1 },
+  bar: { paddingHorizontal: 16, paddingBottom: 10, backgroundColor: colors.bg, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 9,
+    right: 10,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.danger,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+  },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.danger,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,93 @@
+/**
+ * The home tab's data: the server lists (each its own load, made only for the
+ * users it belongs to), the phone-side diaries read at every focus, and the
+ * clock that the join rule and the days follow.
+ */
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { MoodKey } from '@/care';
+import { Api } from '@/foundation/api';
+import { useApp } from '@/foundation/app-context';
+import { brandKey, getItem, setItem } from '@/foundation/store';
+import { tapMedium, useLoad } from '@/ui';
+
+import { calmDiaryFrom, moodDiaryFrom, pickMood, type Diary } from './home-rules';
+
+/** How often the clock moves on, so a join time or midnight shows within that long. */
+export const CLOCK_MS = 20000;
+
+export function useHome() {
+  const { brandId, lang, user, userId, isSpecialist } = useApp();
+  const signedIn = !!user;
+  const client = signedIn && !isSpecialist;
+  const who = signedIn ? (userId ?? -1) : null;
+
+  const summary = useLoad(() => Api.summary(brandId, lang), [brandId, lang, who], client);
+  const areas = useLoad(() => Api.areas(brandId, lang), [brandId, lang]);
+  const directory = useLoad(() => Api.specialists(brandId, lang, '', ''), [brandId, lang]);
+  const past = useLoad(() => Api.myBookings(brandId, lang, 'past'), [brandId, lang, who], client);
+  const conversations = useLoad(() => Api.conversations(brandId, lang), [brandId, lang, who], client);
+  const tests = useLoad(() => Api.tests(brandId, lang), [brandId, lang, who], signedIn);
+  const assistant = useLoad(() => Api.assistantStatus(brandId, lang), [brandId, lang, who, isSpecialist], client);
+
+  const [mood, setMood] = useState<Diary>({});
+  const [calm, setCalm] = useState<Diary>({});
+  const [clock, setClock] = useState(() => Date.now());
+  const reads = useRef(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => setClock(Date.now()), CLOCK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const reloadSummary = summary.reload;
+  useFocusEffect(
+    useCallback(() => {
+      const id = ++reads.current;
+      void (async () => {
+        // An unreadable value ends the read; what was read before it stays.
+        const [logRaw, oldRaw] = await Promise.all([getItem(brandKey('moodlog', brandId)), getItem(brandKey('mood', brandId))]);
+        if (id !== reads.current) return;
+        try {
+          setMood(moodDiaryFrom(logRaw, oldRaw));
+        } catch {
+          return;
+        }
+        const calmRaw = await getItem(brandKey('calm', brandId));
+        if (id !== reads.current) return;
+        try {
+          setCalm(calmDiaryFrom(calmRaw));
+        } catch {
+          // Left as it was.
+        }
+      })();
+      if (client) void reloadSummary();
+    }, [brandId, client, reloadSummary]),
+  );
+
+  const pick = (key: MoodKey) => {
+    const next = pickMood(mood, key, new Date());
+    setMood(next);
+    tapMedium();
+    // The store never fails; a lost write shows again at the next focus.
+    void setItem(brandKey('moodlog', brandId), JSON.stringify(next));
+  };
+
+  const status = assistant.data;
+  return {
+    signedIn,
+    client,
+    next: client ? (summary.data?.next_session ?? null) : null,
+    areas: areas.data,
+    directory: directory.data ?? [],
+    past: client ? past.data : null,
+    conversations: client ? (conversations.data?.items ?? null) : null,
+    tests: signedIn ? (tests.data ?? []) : [],
+    assistantOn: client && !!status && status.enabled && status.engine === 'flow',
+    mood,
+    calm,
+    clock,
+    pick,
+  };
+}
