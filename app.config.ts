@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: `com.${brand}.${role === 'specialist' ? 'pro' : 'app'}`,
+    // The session room's web view passes the camera and microphone on to the meeting page.
+    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
   },
   web: { bundler: 'metro', output: 'single', favicon: `./assets/brand/${brand}-icon.png` },
   plugins: [

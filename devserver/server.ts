@@ -11,6 +11,7 @@ import { extname, join, normalize } from 'node:path';
 import { type BrandId, db, resetDb, settings, sites } from './db';
 import './ops';
 import { gatewayPage } from './ops/gateway';
+import { roomPage } from './ops/home';
 import { legalPage } from './ops/legal';
 import { demoHooks, fail, match, type Reply } from './router';
 
@@ -115,6 +116,11 @@ async function handle(brand: BrandId, req: IncomingMessage, res: ServerResponse)
   if (legal !== null) {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     return void res.end(legal);
+  }
+  const room = method === 'GET' ? roomPage(brand, url.pathname, url.searchParams) : null;
+  if (room !== null) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    return void res.end(room);
   }
 
   let raw: Buffer;

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
 /**
- * Asks before an action with the system alert: the title, no message, the
- * cancel button first and then the confirm button (destructive unless told
- * otherwise). Returns at once; the action runs only on confirmation.
+ * Asks before an action with the system alert: the title, the message when
+ * given, the cancel button first and then the confirm button (destructive
+ * unless told otherwise). Returns at once; the action runs only on confirmation.
  */
 export function confirmAction(
   title: string,
@@ -11,8 +11,9 @@ export function confirmAction(
   cancelLabel: string,
   onConfirm: () => unknown,
   destructive = true,
+  message?: string,
 ): void {
-  Alert.alert(title, undefined, [
+  Alert.alert(title, message, [
     { text: cancelLabel, style: 'cancel' },
     { text: confirmLabel, style: destructive ? 'destructive' : 'default', onPress: () => void onConfirm() },
   ]);

@@ -10,7 +10,8 @@ export function confirmAction(
   _cancelLabel: string,
   onConfirm: () => unknown,
   _destructive = true,
+  message?: string,
 ): void {
   if (typeof window === 'undefined' || typeof window.confirm !== 'function') return;
-  if (window.confirm(title)) void onConfirm();
+  if (window.confirm(message ? `${title}\n\n${message}` : title)) void onConfirm();
 }

@@ -9,6 +9,8 @@ export const colors = {
   bg: '#ffffff',
   /** Surfaces and content on a dark fill. */
   white: '#ffffff',
+  /** Behind full-screen media. */
+  black: '#000000',
   card: '#f8fafc',
   surface: '#f8fafc',
   text: '#0f172a',

@@ -17,3 +17,4 @@ import './waitlist';
 import './matching';
 import './intake';
 import './assistant';
+import './home';

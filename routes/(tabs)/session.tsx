@@ -1,4 +1,4 @@
+import SessionScreen from '@/care/room/room-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(SessionScreen);
