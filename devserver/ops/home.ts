@@ -31,15 +31,15 @@ function assetUrl(ctx: Ctx) {
   return (path: string | undefined) => (path && path.startsWith('/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${path}` : path);
 }
 
-/** The brand site's session room of a booking. */
-export function roomLink(d: BrandDb, bookingId: number): string {
+/** The brand site's session room of a booking (or of another named room). */
+export function roomLink(d: BrandDb, room: number | string): string {
   let host = '127.0.0.1';
   try {
     host = new URL(sites[d.brand] ?? 'http://127.0.0.1').hostname;
   } catch {
     // The default host.
   }
-  return `https://${host}/session-room/demo-${bookingId}`;
+  return `https://${host}/session-room/demo-${room}`;
 }
 
 /** The user's next session that still takes place. */

@@ -18,3 +18,4 @@ import './matching';
 import './intake';
 import './assistant';
 import './home';
+import './gatherings';

@@ -1,4 +1,4 @@
+import GroupsScreen from '@/care/groups/groups-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(GroupsScreen);

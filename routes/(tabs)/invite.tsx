@@ -1,4 +1,4 @@
+import InviteScreen from '@/care/invite/invite-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(InviteScreen);
