@@ -16,6 +16,12 @@ const HOUR_MS = 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;
 const TOKEN = /^[0-9a-f]{40}$/;
 
+/** Seeded starts on the half hour, but for a session that is about to begin. */
+function startOf(now: number, hours: number): number {
+  const at = now + hours * HOUR_MS;
+  return hours < 1 ? at : Math.round(at / (HOUR_MS / 2)) * (HOUR_MS / 2);
+}
+
 type Invite = SeedInvite & { start_ms: number };
 type Group = SeedGroup & { start_ms: number; joined: number[] };
 type State = { invites: Map<string, Invite>; groups: Group[]; authSeen: number };
@@ -24,7 +30,7 @@ function state(d: BrandDb): State {
   if (!d.state.gatherings) {
     const now = Date.now();
     d.state.gatherings = {
-      invites: new Map(INVITE_SEEDS[d.brand].map((i) => [i.token, { ...i, start_ms: now + i.hours * HOUR_MS }])),
+      invites: new Map(INVITE_SEEDS[d.brand].map((i) => [i.token, { ...i, start_ms: startOf(now, i.hours) }])),
       groups: GROUP_SEEDS[d.brand].map((g) => ({ ...g, start_ms: Math.round((now + g.hours * HOUR_MS) / HOUR_MS) * HOUR_MS, joined: [] })),
       authSeen: 0,
     } satisfies State;

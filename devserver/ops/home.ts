@@ -96,8 +96,12 @@ demoHook('home/next-session', (d, body: { user_id?: number; join_in_minutes?: nu
   const opens = now + (body.join_in_minutes ?? 5) * MIN_MS;
   b.join_minutes_before = (b.start_ms - opens) / MIN_MS;
   b.session_link = roomLink(d, b.id);
-  return ok({ booking_id: b.id, session_link: b.session_link, join_opens_at: new Date(opens).toISOString() });
+  const page = `${sites[d.brand] ?? ''}/session-room/demo-${b.id}`;
+  return ok({ booking_id: b.id, session_link: b.session_link, room_page: page, join_opens_at: new Date(opens).toISOString() });
 });
+
+/** Where the demo serves the room pages of this brand. */
+demoHook('home/room-page', (d) => ok({ room_page: `${sites[d.brand] ?? ''}/session-room/demo-0` }));
 
 /** The join reports received so far. */
 demoHook('home/joins', (d) => ok({ items: state(d).joins }));
@@ -124,6 +128,6 @@ export function roomPage(brand: BrandDb['brand'], pathname: string, search: URLS
   const where = inApp ? (fa ? 'در برنامه باز شده است' : 'Opened in the app') : fa ? 'در مرورگر باز شده است' : 'Opened in the browser';
   return `<!doctype html><html lang="${fa ? 'fa' : 'en'}" dir="${fa ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>body{margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;background:#0b1f1e;color:#fff;font-family:system-ui,sans-serif;text-align:center}
-.tile{width:220px;height:150px;border-radius:18px;background:#134e4a;display:flex;align-items:center;justify-content:center;font-size:48px}small{opacity:.7}</style></head>
-<body><div class="tile">🎥</div><h1 style="margin:0;font-size:22px">${title}</h1><p style="margin:0">${wait}</p><small data-room="${room}">${where} · ${room}</small></body></html>`;
+.tile{width:220px;height:150px;border-radius:18px;background:#134e4a;display:flex;align-items:center;justify-content:center}.lens{width:54px;height:54px;border-radius:50%;border:6px solid #5eead4}small{opacity:.7}</style></head>
+<body><div class="tile"><span class="lens"></span></div><h1 style="margin:0;font-size:22px">${title}</h1><p style="margin:0">${wait}</p><small data-room="${room}">${where} · ${room}</small></body></html>`;
 }
