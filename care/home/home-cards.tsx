@@ -1,5 +1,4 @@
 /** The home tab's cards: calm minutes, the hero (next session, plan one, or find a specialist), the assistant and the client's specialist. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import type { NextSession } from '@/foundation/api/records/home';
 import { useLocale } from '@/foundation/app-context';
 import { openSession } from '@/foundation/links';
 import { bookingZone, fmtDateTime, fmtSessionDateTime, num, sep } from '@/time';
-import { Avatar, Button, Card, Row, Txt, colors, radius, type IconName } from '@/ui';
+import { Icon, Avatar, Button, Card, Row, Txt, colors, radius, type IconName } from '@/ui';
 
 import type { KnownSpecialist } from './home-rules';
 
@@ -23,7 +22,7 @@ export function CalmCard({ minutes, days }: { minutes: number; days: number }) {
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradient}>
         <Row gap={12}>
           <View style={styles.glyph}>
-            <Ionicons name="leaf" size={24} color={colors.white} />
+            <Icon name="leaf" size={24} color={colors.white} />
           </View>
           <View style={styles.grow}>
             <Txt weight={800} size={16} color={colors.white}>
@@ -57,10 +56,10 @@ export function NextSessionCard({ session, joinable }: { session: NextSession; j
       <LinearGradient colors={GRADIENT_BACK} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.gradient, styles.hero]}>
         <Row gap={8} wrap>
           <View style={styles.glassPill}>
-            <Ionicons name={FORMAT_GLYPH[session.session_type]} size={14} color={colors.white} />
+            <Icon name={FORMAT_GLYPH[session.session_type]} size={14} color={colors.white} />
           </View>
           <Row gap={6} style={styles.glassPill}>
-            <Ionicons name="time-outline" size={14} color={colors.white} />
+            <Icon name="time-outline" size={14} color={colors.white} />
             <Txt size={13} weight={600} color={colors.white}>
               {sessionTime(session, lang)}
             </Txt>
@@ -91,7 +90,7 @@ export function PlanSessionCard({ specialist }: { specialist: KnownSpecialist })
   return (
     <Pressable onPress={() => router.push(`/specialist/${specialist.id}`)} accessibilityRole="button" accessibilityLabel={t.planSession} testID="home-plan">
       <View style={styles.dashed}>
-        <Ionicons name="calendar-clear-outline" size={30} color={colors.primary} />
+        <Icon name="calendar-clear-outline" size={30} color={colors.primary} />
         <Txt weight={800} size={16} center>
           {t.noPlanned}
         </Txt>
@@ -112,7 +111,7 @@ export function MatchCard() {
     <Pressable onPress={() => router.push('/match')} accessibilityRole="button" accessibilityLabel={t.mFind} testID="home-match">
       <LinearGradient colors={GRADIENT_BACK} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradient}>
         <Row gap={12}>
-          <Ionicons name="sparkles" size={28} color={colors.white} />
+          <Icon name="sparkles" size={28} color={colors.white} />
           <View style={styles.grow}>
             <Txt weight={800} size={17} color={colors.white}>
               {t.mFind}
@@ -121,7 +120,7 @@ export function MatchCard() {
               {t.mFindSub}
             </Txt>
           </View>
-          <Ionicons name={rtl ? 'arrow-back-circle' : 'arrow-forward-circle'} size={32} color={colors.white} />
+          <Icon name={rtl ? 'arrow-back-circle' : 'arrow-forward-circle'} size={32} color={colors.white} />
         </Row>
       </LinearGradient>
     </Pressable>
@@ -135,7 +134,7 @@ export function AssistantCard() {
       <Card>
         <Row gap={12}>
           <View style={styles.mintSquare}>
-            <Ionicons name="calendar" size={22} color={colors.primary} />
+            <Icon name="calendar" size={22} color={colors.primary} />
           </View>
           <View style={styles.grow}>
             <Txt weight={800}>{t.aFindTime}</Txt>
@@ -143,7 +142,7 @@ export function AssistantCard() {
               {t.aFindTimeSub}
             </Txt>
           </View>
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={colors.muted} />
+          <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={20} color={colors.muted} />
         </Row>
       </Card>
     </Pressable>

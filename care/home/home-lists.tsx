@@ -1,5 +1,4 @@
 /** The home tab's lower sections: the services grid, the top specialist and the self-tests carousel. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import type { Area, SpecialistCard } from '@/foundation/api/records/directory';
 import type { SelfTest } from '@/foundation/api/records/home';
 import { useLocale } from '@/foundation/app-context';
 import { num, sep } from '@/time';
-import { Avatar, Card, HRow, Row, Txt, colors, radius, type IconName } from '@/ui';
+import { Icon, Avatar, Card, HRow, Row, Txt, colors, radius, type IconName } from '@/ui';
 
 function Head({ title, link, onLink }: { title: string; link: string; onLink: () => void }) {
   const { rtl } = useLocale();
@@ -22,7 +21,7 @@ function Head({ title, link, onLink }: { title: string; link: string; onLink: ()
           <Txt weight={700} size={14} color={colors.primary}>
             {link}
           </Txt>
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.primary} />
+          <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.primary} />
         </Row>
       </Pressable>
     </Row>
@@ -33,7 +32,7 @@ function Tile({ icon, tint, bg, label, a11y, onPress, testID }: { icon: string; 
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={a11y} style={styles.tile} testID={testID}>
       <View style={[styles.tileGlyph, { backgroundColor: bg }]}>
-        <Ionicons name={icon as IconName} size={24} color={tint} />
+        <Icon name={icon as IconName} size={24} color={tint} />
       </View>
       <Txt size={12} center numberOfLines={2} outside={testID !== 'tile-tests'}>
         {label}
@@ -93,7 +92,7 @@ export function TopSpecialist({ card }: { card: SpecialistCard }) {
               <Row gap={8} wrap>
                 {card.rating_avg ? (
                   <Row gap={4} style={styles.pill}>
-                    <Ionicons name="star" size={13} color={colors.rating} />
+                    <Icon name="star" size={13} color={colors.rating} />
                     <Txt size={12} weight={700}>
                       {num(card.rating_avg, lang)}
                     </Txt>
@@ -135,7 +134,7 @@ export function TestsCarousel({ tests }: { tests: SelfTest[] }) {
               style={[styles.testCard, { backgroundColor: look.bg }]}
             >
               <View style={styles.testGlyph}>
-                <Ionicons name={look.icon as IconName} size={34} color={look.tint} />
+                <Icon name={look.icon as IconName} size={34} color={look.tint} />
               </View>
               <Txt weight={800} numberOfLines={2} outside>
                 {test.name}

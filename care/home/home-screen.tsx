@@ -7,7 +7,6 @@
  * and shows no errors: a list that fails leaves its section out.
  * Specialists are sent on to their today screen.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { Redirect, router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/foundation/app-context';
 import { APP_ROLE } from '@/foundation/config';
 import { num } from '@/time';
-import { Avatar, Row, Txt, colors, type IconName } from '@/ui';
+import { Icon, Avatar, Row, Txt, colors, type IconName } from '@/ui';
 
 import { AssistantCard, CalmCard, MatchCard, MySpecialistCard, NextSessionCard, PlanSessionCard } from './home-cards';
 import { Services, TestsCarousel, TopSpecialist } from './home-lists';
@@ -33,7 +32,7 @@ function RoundButton({ icon, label, onPress, count = 0, dot, testID }: { icon: I
   const { lang } = useApp();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
-      <Ionicons name={icon} size={21} color={colors.primaryDark} />
+      <Icon name={icon} size={21} color={colors.primaryDark} />
       {dot ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
       {count > 0 ? (
         <View style={styles.badge} testID={`${testID}-count`}>

@@ -1,5 +1,4 @@
 /** The home tab's daily mood check-in: five moods, the last seven days and, on a hard day, a way to help. */
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { MOODS, type MoodKey } from '@/care';
 import { useLocale } from '@/foundation/app-context';
 import type { TextKey } from '@/text/strings';
 import { dateKey, fmtWeekday } from '@/time';
-import { Button, Card, Row, Txt, colors, radius, type IconName } from '@/ui';
+import { Icon, Button, Card, Row, Txt, colors, radius, type IconName } from '@/ui';
 
 import { lastSevenDays, type Diary } from './home-rules';
 
@@ -29,7 +28,7 @@ export function MoodCard({ diary, now, onPick }: { diary: Diary; now: Date; onPi
   return (
     <Card style={styles.card} testID="home-mood">
       <Row gap={8}>
-        <Ionicons name="happy-outline" size={20} color={colors.primary} />
+        <Icon name="happy-outline" size={20} color={colors.primary} />
         <Txt weight={800} size={16} style={styles.grow}>
           {t.moodQ}
         </Txt>
@@ -53,7 +52,7 @@ export function MoodCard({ diary, now, onPick }: { diary: Diary; now: Date; onPi
               testID={`mood-${m.key}`}
               style={[styles.mood, on ? styles.moodOn : styles.moodOff]}
             >
-              <Ionicons name={m.icon as IconName} size={26} color={m.tint} />
+              <Icon name={m.icon as IconName} size={26} color={m.tint} />
               <Txt size={12} weight={on ? 700 : 400} numberOfLines={1}>
                 {label}
               </Txt>
@@ -69,7 +68,7 @@ export function MoodCard({ diary, now, onPick }: { diary: Diary; now: Date; onPi
           return (
             <View key={key} style={styles.day} testID={m ? `mood-day-${key}-${m.key}` : `mood-day-${key}`}>
               <View style={[styles.circle, m ? styles.circleFilled : styles.circleEmpty, isToday ? styles.ringToday : styles.ring]}>
-                {m ? <Ionicons name={m.icon as IconName} size={17} color={m.tint} /> : null}
+                {m ? <Icon name={m.icon as IconName} size={17} color={m.tint} /> : null}
               </View>
               <Txt size={11} muted>
                 {fmtWeekday(day, lang, true)}

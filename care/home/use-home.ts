@@ -18,18 +18,17 @@ import { calmDiaryFrom, moodDiaryFrom, pickMood, type Diary } from './home-rules
 export const CLOCK_MS = 20000;
 
 export function useHome() {
-  const { brandId, lang, user, userId, isSpecialist } = useApp();
+  const { brandId, lang, user, isSpecialist } = useApp();
   const signedIn = !!user;
   const client = signedIn && !isSpecialist;
-  const who = signedIn ? (userId ?? -1) : null;
 
-  const summary = useLoad(() => Api.summary(brandId, lang), [brandId, lang, who], client);
+  const summary = useLoad(() => Api.summary(brandId, lang), [brandId, lang], client);
   const areas = useLoad(() => Api.areas(brandId, lang), [brandId, lang]);
   const directory = useLoad(() => Api.specialists(brandId, lang, '', ''), [brandId, lang]);
-  const past = useLoad(() => Api.myBookings(brandId, lang, 'past'), [brandId, lang, who], client);
-  const conversations = useLoad(() => Api.conversations(brandId, lang), [brandId, lang, who], client);
-  const tests = useLoad(() => Api.tests(brandId, lang), [brandId, lang, who], signedIn);
-  const assistant = useLoad(() => Api.assistantStatus(brandId, lang), [brandId, lang, who, isSpecialist], client);
+  const past = useLoad(() => Api.myBookings(brandId, lang, 'past'), [brandId, lang], client);
+  const conversations = useLoad(() => Api.conversations(brandId, lang), [brandId, lang], client);
+  const tests = useLoad(() => Api.tests(brandId, lang), [brandId, lang], signedIn);
+  const assistant = useLoad(() => Api.assistantStatus(brandId, lang), [brandId, lang], client);
 
   const [mood, setMood] = useState<Diary>({});
   const [calm, setCalm] = useState<Diary>({});

@@ -6,7 +6,6 @@
  * join of a booking. An address that is no in-app session page is offered to
  * the system browser instead.
  */
-import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
 import { useKeepAwake } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
@@ -19,7 +18,7 @@ import { useApp } from '@/foundation/app-context';
 import { refreshNow } from '@/foundation/client';
 import { APP_ROLE, BRAND_ID } from '@/foundation/config';
 import { isInAppSessionUrl } from '@/foundation/links';
-import { Button, Row, Txt, colors, confirmAction, goBack } from '@/ui';
+import { Icon, Button, Row, Txt, colors, confirmAction, goBack } from '@/ui';
 
 import { bookingIdOf, roomAddress, wantsToken } from './room-rules';
 import { RoomView } from './room-view';
@@ -68,7 +67,7 @@ function Room({ url, booking }: { url: string; booking: number }) {
       <StatusBar style="light" />
       <Row gap={12} style={[styles.bar, { paddingTop: insets.top + 8 }]}>
         <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel={t.leaveSession} hitSlop={8} style={styles.close}>
-          <Ionicons name="close" size={22} color={colors.white} />
+          <Icon name="close" size={22} color={colors.white} />
         </Pressable>
         <Txt weight={700} size={16} color={colors.white} numberOfLines={1}>
           {t.sessionRoom}

@@ -4,15 +4,16 @@
 import { db, issuePair, resetDb } from '../db';
 import { call, useBrandServers } from './brand-servers';
 
-const port = useBrandServers();
 const API = '/wp-json/solvenar/v1';
 const token = (n: number) => `c0ffee${String(n).padStart(2, '0')}`.padEnd(40, '0');
 const emma = () => issuePair(db('solvenar'), 101).access_token;
-const sol = (path: string, init = {}) => call(port.solvenar, path, init);
 
-beforeEach(() => resetDb());
 
 describe('the home tab on the demo server', () => {
+  const port = useBrandServers();
+  const sol = (path: string, init = {}) => call(port.solvenar, path, init);
+  beforeEach(() => resetDb());
+
   it('answers the next session from the bookings, and the control opens its room in a few minutes', async () => {
     const at = emma();
     const before = (await sol(`${API}/me/summary`, { token: at })).body.next_session;
@@ -37,6 +38,10 @@ describe('the home tab on the demo server', () => {
 });
 
 describe('invitations and group sessions on the demo server', () => {
+  const port = useBrandServers();
+  const sol = (path: string, init = {}) => call(port.solvenar, path, init);
+  beforeEach(() => resetDb());
+
   it('reads, accepts and joins an invitation by its token alone', async () => {
     expect((await sol(`${API}/participants/${token(1)}`)).body).toMatchObject({ status: 'invited', booked_by: 'Emma Lindqvist', share_cents: 2500 });
     expect((await sol(`${API}/participants/${token(1)}/join`)).status).toBe(409);
