@@ -1,16 +1,17 @@
 /** The home tab's cards: calm minutes, the hero (next session, plan one, or find a specialist), the assistant and the client's specialist. */
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Conversation } from '@/foundation/api';
+import { Api } from '@/foundation/api';
 import type { NextSession } from '@/foundation/api/records/home';
 import { useLocale } from '@/foundation/app-context';
 import { openSession } from '@/foundation/links';
 import { bookingZone, fmtDateTime, fmtSessionDateTime, num, sep } from '@/time';
 import { Icon, Avatar, Button, Card, Row, Txt, colors, radius, type IconName } from '@/ui';
 
-import type { KnownSpecialist } from './home-rules';
+import { conversationWith, type KnownSpecialist } from './home-rules';
 
 const GRADIENT = [colors.forest, colors.primary] as const;
 const GRADIENT_BACK = [colors.primary, colors.forest] as const;
@@ -149,9 +150,23 @@ export function AssistantCard() {
   );
 }
 
-export function MySpecialistCard({ specialist, conversation }: { specialist: KnownSpecialist; conversation?: Conversation }) {
-  const { t } = useLocale();
+export function MySpecialistCard({ specialist }: { specialist: KnownSpecialist }) {
+  const { t, brandId, lang } = useLocale();
+  const [opening, setOpening] = useState(false);
   const profile = () => router.push(`/specialist/${specialist.id}`);
+  // The conversations are asked for on the press: the app's unread count already asks for them at start.
+  const message = async () => {
+    if (opening) return;
+    setOpening(true);
+    let chat: number | undefined;
+    try {
+      chat = conversationWith((await Api.conversations(brandId, lang))?.items, specialist.id)?.id;
+    } catch {
+      // Without the list, the messages tab.
+    }
+    setOpening(false);
+    router.push(chat === undefined ? '/(tabs)/messages' : `/chat/${chat}`);
+  };
   return (
     <View style={styles.section} testID="home-specialist">
       <Txt weight={800} size={18}>
@@ -178,7 +193,8 @@ export function MySpecialistCard({ specialist, conversation }: { specialist: Kno
             icon="chatbubble-outline"
             title={t.msgBtn}
             style={styles.grow}
-            onPress={() => router.push(conversation ? `/chat/${conversation.id}` : '/(tabs)/messages')}
+            loading={opening}
+            onPress={() => void message()}
           />
           <Button small icon="calendar-outline" title={t.bookSession} style={styles.grow} onPress={profile} />
         </Row>

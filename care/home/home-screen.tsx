@@ -18,7 +18,7 @@ import { Icon, Avatar, Row, Txt, colors, type IconName } from '@/ui';
 
 import { AssistantCard, CalmCard, MatchCard, MySpecialistCard, NextSessionCard, PlanSessionCard } from './home-cards';
 import { Services, TestsCarousel, TopSpecialist } from './home-lists';
-import { calmMinutes, canJoin, conversationWith, greeting, knownSpecialist, serviceAreas, streak, topSpecialist } from './home-rules';
+import { calmMinutes, canJoin, greeting, knownSpecialist, serviceAreas, streak, topSpecialist } from './home-rules';
 import { MoodCard } from './mood-card';
 import { useHome } from './use-home';
 
@@ -95,7 +95,7 @@ function Home() {
         <CalmCard minutes={calmMinutes(home.calm)} days={streak(home.mood, home.calm, now)} />
         {hero}
         {home.assistantOn ? <AssistantCard /> : null}
-        {specialist ? <MySpecialistCard specialist={specialist} conversation={conversationWith(home.conversations, specialist.id)} /> : null}
+        {specialist ? <MySpecialistCard specialist={specialist} /> : null}
         <Services areas={serviceAreas(home.areas ?? [])} />
         {top ? <TopSpecialist card={top} /> : null}
         {home.tests.length > 0 ? <TestsCarousel tests={home.tests} /> : null}

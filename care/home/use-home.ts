@@ -4,7 +4,7 @@
  * clock that the join rule and the days follow.
  */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { MoodKey } from '@/care';
 import { Api } from '@/foundation/api';
@@ -26,7 +26,6 @@ export function useHome() {
   const areas = useLoad(() => Api.areas(brandId, lang), [brandId, lang]);
   const directory = useLoad(() => Api.specialists(brandId, lang, '', ''), [brandId, lang]);
   const past = useLoad(() => Api.myBookings(brandId, lang, 'past'), [brandId, lang], client);
-  const conversations = useLoad(() => Api.conversations(brandId, lang), [brandId, lang], client);
   const tests = useLoad(() => Api.tests(brandId, lang), [brandId, lang], signedIn);
   const assistant = useLoad(() => Api.assistantStatus(brandId, lang), [brandId, lang], client);
 
@@ -40,6 +39,11 @@ export function useHome() {
     return () => clearInterval(timer);
   }, []);
 
+  // A focus while the summary's own load runs (the first focus comes with the mount) asks nothing more.
+  const summaryLoading = useRef(summary.loading);
+  useLayoutEffect(() => {
+    summaryLoading.current = summary.loading;
+  });
   const reloadSummary = summary.reload;
   useFocusEffect(
     useCallback(() => {
@@ -61,7 +65,7 @@ export function useHome() {
           // Left as it was.
         }
       })();
-      if (client) void reloadSummary();
+      if (client && !summaryLoading.current) void reloadSummary();
     }, [brandId, client, reloadSummary]),
   );
 
@@ -81,7 +85,6 @@ export function useHome() {
     areas: areas.data,
     directory: directory.data ?? [],
     past: client ? past.data : null,
-    conversations: client ? (conversations.data?.items ?? null) : null,
     tests: signedIn ? (tests.data ?? []) : [],
     assistantOn: client && !!status && status.enabled && status.engine === 'flow',
     mood,

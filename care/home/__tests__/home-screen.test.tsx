@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 
 import HomeScreen from '@/care/home/home-screen';
@@ -110,6 +111,21 @@ describe('who gets what', () => {
     expect(screen.getByLabelText(t.aFindTime)).toBeTruthy();
   });
 
+  it.each([
+    ['the chat with this specialist', () => api.conversations.mockResolvedValue({ items: [{ id: 5, specialist_id: 202 }, { id: 7, specialist_id: 201 }] }), '/chat/7'],
+    ['the messages tab without one', () => api.conversations.mockResolvedValue({ items: [{ id: 5, specialist_id: 202 }] }), '/(tabs)/messages'],
+    ['the messages tab when the list fails', () => api.conversations.mockRejectedValue(new Error('offline')), '/(tabs)/messages'],
+  ])('opens %s from the message button', async (_what, arrange, route) => {
+    arrange();
+    api.summary.mockResolvedValue({ next_session: session() });
+    show({ user: EMMA, userId: 101 });
+    await flush();
+    expect(api.conversations).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(t.msgBtn));
+    await flush();
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
   it('falls back to the matching card when the summary and the past bookings fail', async () => {
     api.summary.mockRejectedValue(new Error('offline'));
     api.myBookings.mockRejectedValue(new Error('offline'));
@@ -137,7 +153,9 @@ describe('the join button', () => {
     api.summary.mockResolvedValue({ next_session: session() });
     show({ user: EMMA, userId: 101 });
     await flush();
+    // The first focus comes with the mount's own load.
     const calls = api.summary.mock.calls.length;
+    expect(calls).toBe(1);
     api.summary.mockRejectedValue(new Error('offline'));
     await act(async () => mockFocus.run());
     expect(api.summary).toHaveBeenCalledTimes(calls + 1);
