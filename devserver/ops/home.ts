@@ -1,8 +1,8 @@
 /**
  * Demo operations behind the client's home tab: the summary with the next
- * session (from the same bookings the bookings tab lists), the self-tests and
- * the assistant's state; the session join report; and the session-room page
- * that brand-site room links lead to.
+ * session (from the same bookings the bookings tab lists) and the self-tests;
+ * the session join report; and the session-room page that brand-site room
+ * links lead to.
  *
  * Room links are written as the real site writes them, https on the brand's
  * host without a port ("https://<host>/session-room/<id>"); the demo serves
@@ -20,10 +20,10 @@ const MIN_MS = 60 * 1000;
 /** Bookings that still take place. */
 const HELD = ['paid', 'reschedule_requested'];
 
-type HomeState = { assistant: { enabled: boolean; engine: string }; joins: { user_id: number; booking_id: number }[] };
+type HomeState = { joins: { user_id: number; booking_id: number }[] };
 
 function state(d: BrandDb): HomeState {
-  if (!d.state.home) d.state.home = { assistant: { ...HOME_SEEDS[d.brand].assistant }, joins: [] } satisfies HomeState;
+  if (!d.state.home) d.state.home = { joins: [] } satisfies HomeState;
   return d.state.home;
 }
 
@@ -75,8 +75,6 @@ signedRoute('GET', '/tests', (ctx) => {
   return ok({ items });
 });
 
-signedRoute('GET', '/assistant/status', (ctx) => ok({ ...state(ctx.db).assistant }));
-
 signedRoute('POST', '/me/bookings/:id/join', (ctx) => {
   const b = bookingById(ctx.db, ctx.userId, Number(ctx.params.id));
   if (!b) return fail(404, 'booking_not_found', say(ctx, 'This booking could not be found.', 'این رزرو پیدا نشد.'));
@@ -105,12 +103,6 @@ demoHook('home/room-page', (d) => ok({ room_page: `${sites[d.brand] ?? ''}/sessi
 
 /** The join reports received so far. */
 demoHook('home/joins', (d) => ok({ items: state(d).joins }));
-
-/** Turns the booking assistant on or off. */
-demoHook('home/assistant', (d, body: { enabled?: boolean }) => {
-  state(d).assistant.enabled = body.enabled !== false;
-  return ok({ ...state(d).assistant });
-});
 
 const ROOM_PATH = /^\/(?:([a-z]{2})\/)?session-room\/([A-Za-z0-9_-]+)\/?$/i;
 

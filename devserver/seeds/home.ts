@@ -1,8 +1,5 @@
-/**
- * The self-tests the home tab's carousel lists, and whether the booking
- * assistant is on, per brand.
- */
-import type { AssistantStatus, SelfTest } from '../../foundation/api/records/home';
+/** The self-tests the home tab's carousel lists, per brand. */
+import type { SelfTest } from '../../foundation/api/records/home';
 import type { BrandId } from '../db';
 
 type Said = { en: string; fa: string };
@@ -13,7 +10,7 @@ const PHQ9: SeedTest = { slug: 'phq9', name: { en: 'Mood check (PHQ-9)', fa: 'س
 const STRESS: SeedTest = { slug: 'pss10-stress', name: { en: 'Perceived stress', fa: 'استرس ادراک‌شده' }, question_count: 10, duration_minutes: 5 };
 const WHO5: SeedTest = { slug: 'who5', name: { en: 'Well-being index (WHO-5)', fa: 'شاخص بهزیستی (WHO-5)' }, question_count: 5, duration_minutes: 2 };
 
-export const HOME_SEEDS: Record<BrandId, { tests: SeedTest[]; assistant: AssistantStatus }> = {
-  solvenar: { tests: [GAD7, PHQ9, STRESS, WHO5], assistant: { enabled: true, engine: 'flow' } },
-  oakhollow: { tests: [GAD7, PHQ9, WHO5], assistant: { enabled: false, engine: 'flow' } },
+export const HOME_SEEDS: Record<BrandId, { tests: SeedTest[] }> = {
+  solvenar: { tests: [GAD7, PHQ9, STRESS, WHO5] },
+  oakhollow: { tests: [GAD7, PHQ9, WHO5] },
 };

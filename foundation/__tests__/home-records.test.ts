@@ -1,5 +1,5 @@
 import { readGroupJoin, readGroupSessions, readInviteJoin, readParticipantInvite } from '@/foundation/api/records/gatherings';
-import { readAssistantStatus, readClientSummary, readSelfTests } from '@/foundation/api/records/home';
+import { readClientSummary, readSelfTests } from '@/foundation/api/records/home';
 
 describe('home, invitation and group records read from untidy replies', () => {
   it.each([
@@ -22,14 +22,6 @@ describe('home, invitation and group records read from untidy replies', () => {
     ]);
     expect(readSelfTests({ items: [{ slug: 'who5' }] }).map((x) => x.slug)).toEqual(['who5']);
     expect(readSelfTests('nothing')).toEqual([]);
-  });
-
-  it.each([
-    [{ enabled: true, engine: 'flow' }, { enabled: true, engine: 'flow' }],
-    [{ enabled: 'yes', engine: 3 }, { enabled: false, engine: '3' }],
-    [null, { enabled: false, engine: '' }],
-  ])('reads the assistant status %j', (reply, status) => {
-    expect(readAssistantStatus(reply)).toEqual(status);
   });
 
   it('reads an invitation: a share that is no number is absent, a place without text none', () => {

@@ -73,7 +73,7 @@ beforeEach(() => {
   api.myBookings.mockResolvedValue([]);
   api.conversations.mockResolvedValue({ items: [] });
   api.tests.mockResolvedValue([]);
-  api.assistantStatus.mockResolvedValue({ enabled: false, engine: '' });
+  api.assistantStatus.mockResolvedValue({ enabled: false, engine: '', ai_text: false, offers: { ended: [], upcoming: [] } });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -100,7 +100,7 @@ describe('who gets what', () => {
   it('shows the next session\'s specialist over the past bookings\' and the assistant when it is on', async () => {
     api.summary.mockResolvedValue({ next_session: session() });
     api.myBookings.mockResolvedValue([{ id: 1, specialist_id: 202, specialist_name: 'Sara Ahmadi' }]);
-    api.assistantStatus.mockResolvedValue({ enabled: true, engine: 'flow' });
+    api.assistantStatus.mockResolvedValue({ enabled: true, engine: 'flow', ai_text: false, offers: { ended: [], upcoming: [] } });
     show({ user: EMMA, userId: 101, unread: { messages: 3, notifications: 1 } });
     await flush();
     expect(screen.getByText('Hi, Emma 👋')).toBeTruthy();

@@ -1,9 +1,9 @@
 /**
  * What the client's home tab reads besides the directory and the bookings:
- * the summary with the next session, the self-tests and the assistant's state.
+ * the summary with the next session and the self-tests.
  */
 import type { SessionType } from '../../../time/types';
-import { bool, int, isObj, list, num, obj, oneOf, record, text, textOr } from '../read';
+import { int, isObj, list, num, obj, oneOf, record, text, textOr } from '../read';
 
 const SESSION_TYPES: readonly SessionType[] = ['online_video', 'online_phone', 'in_person'];
 
@@ -34,9 +34,6 @@ export type ClientSummary = { next_session: NextSession | null };
 
 /** One self-test of GET /tests. */
 export type SelfTest = { slug: string; name: string; question_count?: number; duration_minutes?: number };
-
-/** GET /assistant/status. */
-export type AssistantStatus = { enabled: boolean; engine: string };
 
 export const readNextSession = record<NextSession | undefined>((o) => {
   const id = int(o.id);
@@ -69,9 +66,4 @@ export const readSelfTest = record<SelfTest | undefined>((o) => {
 /** The list may come bare or as {items}. */
 export function readSelfTests(value: unknown): SelfTest[] {
   return list(Array.isArray(value) ? value : obj(value).items, readSelfTest);
-}
-
-export function readAssistantStatus(value: unknown): AssistantStatus {
-  const o = obj(value);
-  return { enabled: bool(o.enabled), engine: text(o.engine) };
 }
