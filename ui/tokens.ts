@@ -33,6 +33,9 @@ export const colors = {
   orange: '#f97316',
   amber: '#f59e0b',
   amberLight: '#fffbeb',
+  /** Border and text of the amber notes (warnings, a review of conflicts). */
+  amberBorder: '#fde68a',
+  amberText: '#92400e',
   blue: '#3b82f6',
   /** Done and cancelled sessions, and days without working hours. */
   slate: '#94a3b8',

@@ -19,3 +19,4 @@ import './intake';
 import './assistant';
 import './home';
 import './gatherings';
+import './pro-hours';

@@ -111,6 +111,8 @@ function metaOf(s: ProDaySeed, ctx: Ctx) {
   const fa = ctx.query.get('lang') === 'fa';
   return {
     ...s.meta,
+    // In person needs a place to meet, so it goes with the last active place.
+    can_in_person: s.meta.can_in_person && s.places.some((p) => p.active),
     locations: s.places.map((p) => ({ id: p.id, name: fa ? p.nameFa : p.name, city: fa ? p.cityFa : p.city, active: p.active })),
   };
 }
@@ -118,7 +120,7 @@ function metaOf(s: ProDaySeed, ctx: Ctx) {
 signedRoute('GET', '/specialist/me/availability/rules', (ctx) => {
   const s = mine(ctx);
   if (isReply(s)) return s;
-  return ok({ rules: s.rules, meta: metaOf(s, ctx) });
+  return ok(s.legacy ? { rules: s.rules } : { rules: s.rules, meta: metaOf(s, ctx) });
 });
 
 signedRoute('GET', '/specialist/me/calendar', (ctx) => {

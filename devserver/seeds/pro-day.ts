@@ -30,6 +30,8 @@ export type ProDaySeed = {
   places: DemoPlace[];
   at_risk_count: number | string;
   nextId: number;
+  /** Set by a test control: the weekly hours answer as the legacy version, without meta. */
+  legacy?: boolean;
 };
 
 const MIN = 60 * 1000;
@@ -169,7 +171,12 @@ export function proDaySeed(brand: BrandId, now: Date = new Date()): ProDaySeed {
     bookings,
     blocks,
     rules,
-    meta: { offered_formats: ['video', 'phone', 'in_person'], can_in_person: true },
+    meta: {
+      offered_formats: ['video', 'phone', 'in_person'],
+      can_in_person: true,
+      zone: brand === 'solvenar' ? 'Europe/Berlin' : 'Asia/Tehran',
+      buffer_minutes: 15,
+    },
     places: w.places,
     at_risk_count: w.risk,
     nextId: 100,

@@ -10,6 +10,7 @@ import {
   readProSummary,
   readRulesAnswer,
 } from './records/pro-day';
+import { readInPersonSettings, readRulesSaveResult } from './records/pro-hours';
 import { readPaymentPage } from './records/subscription';
 import type { Body, Id, SaveRulesOptions } from './types';
 
@@ -31,7 +32,7 @@ export const proDayOps = {
       rules,
       ...(options.v2 ? { rules_version: 2 } : {}),
       ...(options.dryRun ? { dry_run: 1 } : {}),
-    }),
+    }).then(readRulesSaveResult),
   proAddBlock: (b: BrandId, l: LangCode, block: Body) =>
     signed.post(b, l, '/specialist/me/availability/blocks', block).then(readAddBlockReply),
   proDeleteBlock: (b: BrandId, l: LangCode, blockId: Id) =>
@@ -74,7 +75,7 @@ export const proClientOps = {
 };
 
 export const proPracticeOps = {
-  proInPerson: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/in-person'),
+  proInPerson: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/in-person').then(readInPersonSettings),
   proSetInPerson: (b: BrandId, l: LangCode, body: Body) => signed.patch(b, l, '/specialist/me/in-person', body),
   proLocationAdd: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/locations', body),
   proLocationEdit: (b: BrandId, l: LangCode, locationId: Id, body: Body) =>

@@ -57,7 +57,12 @@ export type AvailabilityRule = {
   day_of_week?: number;
   start_time: string;
   end_time: string;
+  /** A break inside the range; it counts only when both ends are set. */
+  break_start?: string;
+  break_end?: string;
   formats?: SessionFormat[];
+  /** "custom" marks formats the specialist picked one by one. */
+  preset?: string;
   /** As text: "0" switches the rule off; absent means on. */
   is_active?: string;
   location_id?: number;
@@ -71,6 +76,12 @@ export type RulesMeta = {
   offered_formats: SessionFormat[];
   can_in_person: boolean;
   locations: RulesLocation[];
+  /** The most time ranges a day and a week; each falls back on its own. */
+  limits?: { windows_per_day?: number; windows_per_week?: number };
+  /** The time zone whose wall clock the hours follow. */
+  zone?: string;
+  /** Minutes kept free around in-person sessions. */
+  buffer_minutes?: number;
 };
 
 /** GET /specialist/me/availability/rules */
@@ -158,7 +169,10 @@ const readRule = record((o: Obj): AvailabilityRule => {
   const r: AvailabilityRule = { start_time: text(o.start_time), end_time: text(o.end_time) };
   assign(r, 'id', int(o.id));
   assign(r, 'day_of_week', int(o.day_of_week));
+  assign(r, 'break_start', textOr(o.break_start));
+  assign(r, 'break_end', textOr(o.break_end));
   assign(r, 'formats', formats(o.formats));
+  assign(r, 'preset', textOr(o.preset));
   if (typeof o.is_active === 'boolean') r.is_active = String(o.is_active);
   else assign(r, 'is_active', textOr(o.is_active));
   assign(r, 'location_id', int(o.location_id));
@@ -174,11 +188,20 @@ const readLocation = (value: unknown): RulesLocation | undefined => {
 
 function readMeta(value: unknown): RulesMeta | undefined {
   if (!isObj(value)) return undefined;
-  return {
+  const meta: RulesMeta = {
     offered_formats: formats(value.offered_formats) ?? [],
     can_in_person: value.can_in_person === true,
     locations: list(value.locations, readLocation),
   };
+  if (isObj(value.limits)) {
+    const limits: NonNullable<RulesMeta['limits']> = {};
+    assign(limits, 'windows_per_day', int(value.limits.windows_per_day));
+    assign(limits, 'windows_per_week', int(value.limits.windows_per_week));
+    meta.limits = limits;
+  }
+  assign(meta, 'zone', textOr(value.zone));
+  assign(meta, 'buffer_minutes', int(value.buffer_minutes));
+  return meta;
 }
 
 export function readRulesAnswer(value: unknown): RulesAnswer {

@@ -1,4 +1,4 @@
+import Hours from '@/practice/hours/hours-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(Hours);

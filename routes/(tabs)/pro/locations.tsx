@@ -1,4 +1,4 @@
+import ProLocations from '@/practice/locations/locations-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(ProLocations);
