@@ -19,6 +19,7 @@ import type {
 } from '@/foundation/api';
 import type { PaymentList } from '@/foundation/api/records/payments';
 import type { CalendarRange, ProBookingList, ProMembership, ProSummary, RulesAnswer } from '@/foundation/api/records/pro-day';
+import type { InPersonSettings } from '@/foundation/api/records/pro-hours';
 import type { LoyaltyAccount, ReferralInfo } from '@/foundation/api/records/rewards';
 import type { ProductList, PurchaseList } from '@/foundation/api/records/store';
 import type { WaitlistList } from '@/foundation/api/records/waitlist';
@@ -113,6 +114,58 @@ export const SCREENS: ScreenEntry[] = [
         rules: PRO_RULES.rules,
       }),
       'GET /specialist/me/availability/rules': PRO_RULES,
+    },
+  },
+  {
+    name: 'specialist weekly hours',
+    route: '(tabs)/pro/hours',
+    url: '/pro/hours',
+    shows: 'Your week',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/availability/rules': as<RulesAnswer>({
+        rules: [
+          ...PRO_RULES.rules,
+          { id: 2, day_of_week: 3, start_time: '09:00:00', end_time: '12:00:00', break_start: '10:00:00', break_end: '10:15:00', formats: ['in_person'], location_id: 1, preset: 'custom' },
+        ],
+        meta: { ...PRO_RULES.meta!, limits: { windows_per_day: 4, windows_per_week: 20 }, zone: 'Europe/Berlin', buffer_minutes: 15 },
+      }),
+    },
+  },
+  {
+    name: 'specialist branches',
+    route: '(tabs)/pro/locations',
+    url: '/pro/locations',
+    shows: 'Centre',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/in-person': as<InPersonSettings>({
+        supports_in_person: true,
+        buffer_minutes: 15,
+        locations: [
+          {
+            id: 1,
+            name: 'Centre',
+            address: 'Torstraße 112',
+            city: 'Berlin',
+            map_url: '',
+            phone: '+49 30 1',
+            kind: 'clinic',
+            country: 'Germany',
+            postal_code: '10119',
+            latitude: 52.5,
+            longitude: '13.4',
+            email: '',
+            website: '',
+            directions: '',
+            hours: '',
+            is_active: true,
+            is_owner: false,
+            room_id: 11,
+            rooms: [{ id: 11, name: 'Room Linden', capacity: 2 }],
+          },
+        ],
+      }),
     },
   },
   {
