@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import type { Location } from '@/foundation/api/records/pro-hours';
+import { isolate } from '@/text';
 import { num } from '@/time';
 import { Button, Card, Field, Icon, Notice, Row, Shell, Tag, Txt, colors, confirmAction, errText, useLoad, type StatusNote } from '@/ui';
 
@@ -70,7 +71,7 @@ export default function ProLocations() {
         {!l.is_active ? <Tag label={t.locInactive} tone="white" /> : null}
       </Row>
       {addressLine(l) ? <Txt outside>{addressLine(l)}</Txt> : null}
-      {l.phone ? <Txt outside>{l.phone}</Txt> : null}
+      {l.phone ? <Txt>{isolate(l.phone)}</Txt> : null}
       {!l.is_owner ? (
         <Txt muted size={13}>
           {t.locShared}
