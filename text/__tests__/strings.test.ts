@@ -2,11 +2,12 @@ import { STRINGS, fill, fillAll, isolate } from '..';
 import * as account from '../parts/account';
 import * as care from '../parts/care';
 import * as core from '../parts/core';
+import * as hours from '../parts/hours';
 import * as practice from '../parts/practice';
 import * as selfcare from '../parts/selfcare';
 import * as shared from '../parts/shared';
 
-const PARTS = { shared, core, account, care, practice, selfcare };
+const PARTS = { shared, core, account, care, practice, selfcare, hours };
 const LANGS = ['en', 'fa'] as const;
 // Read by plain string keys, so that the checks compile whatever the parts hold.
 const T = STRINGS as unknown as Record<'en' | 'fa', Record<string, string | undefined>>;
@@ -26,8 +27,8 @@ const EM_DASH_KEYS = ['checkPayment', 'soapS', 'soapO', 'soapA', 'soapP'];
 const placeholders = (text: string): string[] => [...(text.match(/\{[a-z]+\}/g) ?? [])].sort();
 
 describe('text table', () => {
-  it('holds all 1,124 keys', () => {
-    expect(KEYS).toHaveLength(1124);
+  it('holds all 1,125 keys', () => {
+    expect(KEYS).toHaveLength(1125);
   });
 
   it('lists the same keys in the same order in both languages', () => {
