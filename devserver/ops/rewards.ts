@@ -58,7 +58,7 @@ signedRoute('POST', '/me/loyalty/redeem', (ctx) => {
     return fail(400, 'invalid_points', say(ctx, 'Enter a whole number of points.', 'تعداد امتیاز را به صورت عدد صحیح وارد کنید.'));
   }
   if (points < p.minRedeem) {
-    return fail(400, 'below_minimum', say(ctx, `At least ${p.minRedeem} points can be redeemed.`, `حداقل ${p.minRedeem} امتیاز قابل تبدیل است.`));
+    return fail(400, 'below_minimum', say(ctx, `At least ${p.minRedeem} points can be redeemed.`, `حداقل ${p.minRedeem.toLocaleString('fa-IR')} امتیاز قابل تبدیل است.`));
   }
   if (points > r.balance) return fail(400, 'not_enough_points', say(ctx, 'You do not have that many points.', 'این تعداد امتیاز ندارید.'));
   r.balance -= points;

@@ -77,4 +77,38 @@ export const flows: Flow[] = [
       await shot('waitlist-checkout-fa');
     },
   },
+  {
+    name: 'rewards: the Persian points card with the top tier alone',
+    build: { brand: 'oakhollow', role: 'client' },
+    run: async (ctx) => {
+      const { page, shot } = ctx;
+      await ctx.signInAs('oakhollow', 301);
+      await page.clock.install();
+      await fromMenu(ctx, 'rewards');
+      await page.getByText('MARYAM-48').waitFor();
+      await page.getByText('۱۲۴۰', { exact: true }).waitFor();
+      await page.getByText('طلایی', { exact: true }).waitFor();
+      await shot('rewards-fa');
+      // Below the programme's minimum: the server's refusal shows, the points stay.
+      await page.getByPlaceholder('50').fill('۱۰');
+      await page.getByTestId('redeem').click();
+      await page.getByText('حداقل ۵۰ امتیاز قابل تبدیل است.').waitFor();
+      await page.getByText('۱۲۴۰', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'waitlist: the English list with its windows, an exact time and an offer',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async (ctx) => {
+      const { page, shot } = ctx;
+      await ctx.demo('solvenar', 'waitlist-offer', { user_id: 101, entry_id: 2, hours: 30 });
+      await ctx.signInAs('solvenar', 101);
+      await page.clock.install();
+      await fromMenu(ctx, 'waitlist');
+      await page.getByText(/^\d{4}-\d{2}-\d{2} 17:00–19:30$/).waitFor();
+      await page.getByText('Waiting', { exact: true }).waitFor();
+      if ((await page.getByRole('button', { name: 'Book the offered time' }).count()) !== 2) throw new Error('both offers should be bookable');
+      await shot('waitlist-en');
+    },
+  },
 ];
