@@ -340,7 +340,10 @@ demoHook('directory/free-times', (d, body) => {
   const zone = format === 'in_person' ? (spec.places.find((p) => p.id === placeId)?.tz ?? spec.tz) : spec.tz;
   const now = Date.now();
   const today = dayKeyIn(now, zone);
-  const free = slotsOf(d, store(d), spec, format, today, addDays(today, 14), now, placeId).filter((s) => s.status === 'open');
+  // Only times a draft may still take: open, and past the booking lead.
+  const free = slotsOf(d, store(d), spec, format, today, addDays(today, 14), now, placeId).filter(
+    (s) => s.status === 'open' && s.ms >= now + LEAD_MS,
+  );
   return ok({ items: free.map(({ ms: _ms, ...slot }) => slot) });
 });
 
