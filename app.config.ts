@@ -50,7 +50,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: `./assets/brand/${brand}-icon.png` },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // The web build loads each route's code when the route is first shown, so
+    // the first screen evaluates only what it needs (the phone app keeps one
+    // bundle: Hermes maps it whole).
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }],
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     'expo-secure-store',
     ['expo-font', { fonts: EMBEDDED_FONTS }],

@@ -24,7 +24,7 @@ export const name = 'bundle size and start-up: this app against a blank Expo Rou
 
 const BLANK = join(__dirname, 'blank');
 const BUILD: Build = { brand: 'solvenar', role: 'client' };
-const RUNS = 7;
+const RUNS = 9;
 const SLOW_CPU = 4;
 
 /** The first text each app shows on a fresh start. */
@@ -105,7 +105,7 @@ function measureExports(android: string, web: string): ExportSizes {
  * Milliseconds from the start of navigation until the frame after the first
  * text appeared in the page, on a fresh profile.
  */
-async function firstText(browser: Browser, url: string, text: string, cpuRate: number): Promise<number> {
+async function firstText(browser: Browser, url: string, text: string, cpuRate: number, scripts?: Set<string>): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, locale: 'en-US' });
   try {
     await context.addInitScript((target: string) => {
@@ -121,6 +121,7 @@ async function firstText(browser: Browser, url: string, text: string, cpuRate: n
       seen.observe(document, { subtree: true, childList: true, characterData: true });
     }, text);
     const page = await context.newPage();
+    if (scripts) page.on('request', (r) => void (r.resourceType() === 'script' && scripts.add(new URL(r.url()).pathname)));
     if (cpuRate > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -145,10 +146,21 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/**
+ * The scripts a fresh load fetches until its first text shows, as paths: on
+ * web the router loads each route's code when the route is first shown, so
+ * this is the JS the first screen costs.
+ */
+async function firstScreenScripts(browser: Browser, url: string, text: string): Promise<string[]> {
+  const scripts = new Set<string>();
+  await firstText(browser, url, text, 1, scripts);
+  return [...scripts];
+}
+
 /** Median first-text times of both sides, runs interleaved (and their order alternating) so drift hits both alike. */
 async function firstTexts(browser: Browser, urls: Record<Side, string>, cpuRate: number): Promise<Record<Side, number>> {
-  // One unmeasured load of each warms the static server and the disk cache.
-  for (const side of ['app', 'blank'] as const) await firstText(browser, urls[side], FIRST_TEXT[side], cpuRate);
+  // Unmeasured loads of each warm the static server, the disk cache and the browser.
+  for (let i = 0; i < 2; i++) for (const side of ['app', 'blank'] as const) await firstText(browser, urls[side], FIRST_TEXT[side], cpuRate);
   const times: Record<Side, number[]> = { app: [], blank: [] };
   for (let i = 0; i < RUNS; i++) {
     const order: Side[] = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
@@ -197,8 +209,8 @@ export async function run(): Promise<BenchReport> {
     const blank = measureExports(dir('blank', 'android'), dir('blank', 'web'));
     row('Hermes bundle', app.hermes.raw, blank.hermes.raw, mb, GOALS.hermes);
     row('Hermes bundle, gzip', app.hermes.gzip, blank.hermes.gzip, mb);
-    row('web JS', app.webJs.raw, blank.webJs.raw, mb);
-    row('web JS, gzip', app.webJs.gzip, blank.webJs.gzip, kb, GOALS.webGzip);
+    row('web JS, all chunks', app.webJs.raw, blank.webJs.raw, mb);
+    row('web JS, all chunks, gzip', app.webJs.gzip, blank.webJs.gzip, kb);
     row('assets, android export', app.androidAssets, blank.androidAssets, bytes);
     row('assets, web export', app.webAssets, blank.webAssets, bytes);
 
@@ -217,6 +229,13 @@ export async function run(): Promise<BenchReport> {
       };
       const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
       try {
+        const first = {} as Record<Side, Sizes>;
+        for (const side of ['app', 'blank'] as const) {
+          const paths = await firstScreenScripts(browser, urls[side], FIRST_TEXT[side]);
+          first[side] = sizeOf(paths.map((p) => join(dir(side, 'web'), decodeURIComponent(p))));
+        }
+        row('web JS, first screen', first.app.raw, first.blank.raw, mb);
+        row('web JS, first screen, gzip', first.app.gzip, first.blank.gzip, kb, GOALS.webGzip);
         for (const rate of [1, SLOW_CPU]) {
           const t = await firstTexts(browser, urls, rate);
           row(rate === 1 ? 'first text' : `first text, CPU ${rate}× slower`, t.app, t.blank, ms, GOALS.firstText);
