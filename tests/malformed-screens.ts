@@ -23,6 +23,9 @@ import type { InPersonSettings } from '@/foundation/api/records/pro-hours';
 import type { LoyaltyAccount, ReferralInfo } from '@/foundation/api/records/rewards';
 import type { ProductList, PurchaseList } from '@/foundation/api/records/store';
 import type { WaitlistList } from '@/foundation/api/records/waitlist';
+import type { AssistantStatus } from '@/foundation/api/records/assistant';
+import type { Area } from '@/foundation/api/records/directory';
+import type { IntakeForm } from '@/foundation/api/records/intake';
 import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
 export type ScreenEntry = {
@@ -339,5 +342,63 @@ export const SCREENS: ScreenEntry[] = [
         ],
       }),
     },
+  },
+  {
+    name: 'matching quiz',
+    route: '(tabs)/match',
+    url: '/match',
+    shows: 'Anxiety and stress',
+    replies: {
+      'GET /areas': as<{ items: Area[] }>({ items: [{ slug: 'anxiety', name: 'Anxiety and stress', count: 2 }, { slug: 'sleep', name: 'Sleep problems', count: 0 }] }),
+    },
+  },
+  {
+    name: 'booking assistant',
+    route: '(tabs)/assistant',
+    url: '/assistant',
+    shows: 'Find a new time with Sara Ahmadi',
+    app: SIGNED_IN,
+    replies: {
+      'GET /assistant/status': as<AssistantStatus>({
+        enabled: true,
+        engine: 'flow',
+        ai_text: true,
+        offers: { ended: [{ booking_id: 9101, therapist: 'Sara Ahmadi' }], upcoming: [{ booking_id: 9001, therapist: 'Dr. Daniel Moreau' }] },
+      }),
+    },
+  },
+  {
+    name: 'intake form',
+    route: '(tabs)/intake/[id]',
+    url: '/intake/201',
+    shows: 'Complete: 40%',
+    app: SIGNED_IN,
+    replies: {
+      'GET /me/intake/201': as<IntakeForm>({
+        specialist_id: 201,
+        birthdate: '1991-04-12',
+        city: 'Stockholm',
+        country: 'Sweden',
+        emergency_contact_name: '',
+        emergency_contact_phone: '',
+        reason_text: 'Sleep',
+        goals_text: '',
+        previous_treatment_text: '',
+        current_medication_text: '',
+        health_info_text: '',
+        completion_percent: 40,
+        outstanding_consents: ['cancellation'],
+        signed_at: null,
+        updated_at: '2025-01-02T10:00:00Z',
+      }),
+    },
+  },
+  {
+    name: 'change of specialist',
+    route: '(tabs)/change-specialist',
+    url: '/change-specialist?id=201',
+    shows: 'Why do you want to change?',
+    app: SIGNED_IN,
+    replies: { 'GET /me/transfer-request': as<TransferRequestStatus>({ pending: false }) },
   },
 ];
