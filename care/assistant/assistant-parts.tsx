@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { areaStyle } from '@/care';
 import type { AssistantOption, AssistantSlot, AssistantUiItem } from '@/foundation/api/records/assistant';
 import { num } from '@/time';
-import { Avatar, Button, Field, Icon, type IconName, Row, Txt, colors, radius, shadow, tapLight, useLocale } from '@/ui';
+import { Button, Field, Icon, type IconName, Row, Txt, colors, radius, shadow, tapLight, useLocale } from '@/ui';
+
+import { CardHead } from '@/care/match/match-parts';
 
 import { optionIcon } from './assistant-icons';
 import { dateChips, parseSlotLabel, zoneResults } from './assistant-rules';
@@ -52,27 +54,7 @@ export function TherapistCard({ item, busy, onPick }: { item: Therapist; busy: b
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={item.name} disabled={busy} onPress={pick}>
-        <Row gap={12}>
-          <Avatar uri={item.photo} size={64} />
-          <View style={styles.flex}>
-            <Txt weight={800} numberOfLines={1} outside>
-              {item.name}
-            </Txt>
-            {item.title ? (
-              <Txt muted size={13} numberOfLines={1} outside>
-                {item.title}
-              </Txt>
-            ) : null}
-          </View>
-          {item.rating ? (
-            <Row gap={3} style={styles.rating}>
-              <Txt weight={700} size={12.5}>
-                {num(item.rating.toFixed(1), lang)}
-              </Txt>
-              <Icon name="star" size={13} color={colors.rating} />
-            </Row>
-          ) : null}
-        </Row>
+        <CardHead name={item.name} title={item.title} photo={item.photo} rating={item.rating} />
       </Pressable>
       <View style={styles.dashed} />
       <Row gap={8}>
@@ -224,7 +206,6 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: colors.white, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, padding: 12 },
   iconBox: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, padding: 14, gap: 10, ...shadow },
-  rating: { backgroundColor: colors.card, borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 3 },
   dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.border },
   slot: { backgroundColor: colors.white, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline, paddingHorizontal: 14, paddingVertical: 12 },
   fold: { paddingVertical: 6 },

@@ -103,6 +103,34 @@ export function PrefOption({ icon, label, selected, onPress }: { icon: IconName;
   );
 }
 
+/** The top of a specialist card: picture, name, title and, when set and not 0, the rating to one decimal. */
+export function CardHead({ name, title, photo, rating }: { name: string; title?: string; photo?: string; rating?: number }) {
+  const { lang } = useLocale();
+  return (
+    <Row gap={12}>
+      <Avatar uri={photo} size={64} />
+      <View style={styles.flex}>
+        <Txt weight={800} numberOfLines={1} outside>
+          {name}
+        </Txt>
+        {title ? (
+          <Txt muted size={13} numberOfLines={1} outside>
+            {title}
+          </Txt>
+        ) : null}
+      </View>
+      {rating ? (
+        <Row gap={3} style={styles.rating}>
+          <Txt weight={700} size={12.5}>
+            {num(Math.round(rating * 10) / 10, lang)}
+          </Txt>
+          <Icon name="star" size={13} color={colors.rating} />
+        </Row>
+      ) : null}
+    </Row>
+  );
+}
+
 /** One recommendation; the whole card opens the profile. */
 export function ResultCard({ item }: { item: ShownResult }) {
   const { lang, t, money } = useLocale();
@@ -115,27 +143,7 @@ export function ResultCard({ item }: { item: ShownResult }) {
       testID={`match-${item.id}`}
       style={styles.card}
     >
-      <Row gap={12}>
-        <Avatar uri={item.photo} size={64} />
-        <View style={styles.flex}>
-          <Txt weight={800} numberOfLines={1} outside>
-            {item.name ?? ''}
-          </Txt>
-          {item.title ? (
-            <Txt muted size={13} numberOfLines={1} outside>
-              {item.title}
-            </Txt>
-          ) : null}
-        </View>
-        {item.rating_avg ? (
-          <Row gap={3} style={styles.rating}>
-            <Txt weight={700} size={12.5}>
-              {num(Math.round(item.rating_avg * 10) / 10, lang)}
-            </Txt>
-            <Icon name="star" size={13} color={colors.rating} />
-          </Row>
-        ) : null}
-      </Row>
+      <CardHead name={item.name ?? ''} title={item.title} photo={item.photo} rating={item.rating_avg} />
       <View style={styles.dashed} />
       <Row gap={6}>
         <Icon name="calendar-outline" size={16} color={colors.muted} />

@@ -6,6 +6,7 @@ export const flows: Flow[] = [
     build: { brand: 'solvenar', role: 'client' },
     run: async (ctx) => {
       const { page, shot } = ctx;
+      await ctx.signInAs('solvenar', 101);
       await page.clock.install();
       await page.goto(`${ctx.baseUrl}/match`);
       await page.getByText('What would you like support with?').waitFor();
@@ -35,6 +36,7 @@ export const flows: Flow[] = [
     build: { brand: 'oakhollow', role: 'client' },
     run: async (ctx) => {
       const { page, shot } = ctx;
+      await ctx.signInAs('oakhollow', 301);
       await page.clock.install();
       await page.goto(`${ctx.baseUrl}/match`);
       await page.getByRole('checkbox', { name: 'اضطراب و استرس' }).click();
@@ -88,15 +90,13 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'assistant: an ended booking is rebooked from the bookings tab, in Persian',
+    name: 'assistant: an ended booking is rebooked from the start view, in Persian',
     build: { brand: 'oakhollow', role: 'client' },
     run: async (ctx) => {
       const { page, shot } = ctx;
       await ctx.signInAs('oakhollow', 301);
-      await page.goto(`${ctx.baseUrl}/bookings`);
-      await page.getByTestId('bookings-range-past').click();
-      await page.getByTestId('booking-9401').getByRole('button', { name: 'پیدا کردن زمان آزاد' }).click();
-      await page.waitForURL(/\/assistant\?rebook=9401/);
+      await page.goto(`${ctx.baseUrl}/assistant`);
+      await page.getByRole('button', { name: 'پیدا کردن زمان جدید با دکتر علی کریمی' }).click();
       await page.getByText('دوباره با دکتر علی کریمی وقت بگیریم؟').waitFor();
       await shot('rebook-fa');
       await page.getByRole('button', { name: 'بله، با دکتر علی کریمی' }).click();
@@ -105,6 +105,18 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'Tehran' }).click();
       await page.getByText('این زمان‌ها آزاد هستند.').waitFor();
       await shot('times-fa');
+    },
+  },
+  {
+    name: 'assistant: the rebook parameter starts the conversation by itself',
+    build: { brand: 'solvenar', role: 'client' },
+    run: async (ctx) => {
+      const { page } = ctx;
+      await ctx.signInAs('solvenar', 101);
+      await page.goto(`${ctx.baseUrl}/assistant?rebook=9101`);
+      await page.getByText('Shall we book with Dr. Daniel Moreau again?').waitFor();
+      await page.getByRole('button', { name: 'Someone else' }).click();
+      await page.getByText('What would you like help with?').waitFor();
     },
   },
   {
