@@ -103,7 +103,8 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'هر چه زودتر' }).click();
       await page.getByRole('button', { name: 'هر ساعتی' }).click();
       await page.getByRole('button', { name: 'Tehran' }).click();
-      await page.getByText('این زمان‌ها آزاد هستند.').waitFor();
+      await page.getByText('کدام برایتان مناسب است؟').waitFor();
+      await page.getByText('زمان‌ها به وقت Asia/Tehran').waitFor();
       await shot('times-fa');
     },
   },
@@ -133,7 +134,7 @@ export const flows: Flow[] = [
       await page.getByText('Saved.').waitFor();
       await page.getByText('Complete: 50%').waitFor();
       await page.getByRole('checkbox', { name: 'I accept the cancellation policy' }).click();
-      await page.locator('[role="checkbox"][aria-checked="true"]').nth(1).waitFor();
+      await page.getByRole('checkbox', { name: 'I accept the cancellation policy', checked: true }).waitFor();
       await shot('intake-en');
       await page.getByLabel('Type your full name to sign').fill('Emma Lindqvist');
       await page.getByRole('button', { name: 'Sign', exact: true }).click();
