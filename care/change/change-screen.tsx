@@ -69,6 +69,7 @@ export default function ChangeSpecialist() {
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               onPress={() => {
                 tapLight();
                 setReason(label);

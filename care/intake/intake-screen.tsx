@@ -124,6 +124,8 @@ export default function Intake() {
                 accessibilityRole="checkbox"
                 accessibilityLabel={label}
                 accessibilityState={{ checked: line.given, disabled: !line.pressable }}
+                aria-checked={line.given}
+                aria-disabled={!line.pressable}
                 disabled={!line.pressable}
                 onPress={() => void act(`c-${line.key}`, () => Api.intakeConsent(brandId, lang, specialistId, line.key))}
               >

@@ -64,6 +64,7 @@ export function AreaTile({ area, ticked, onPress }: { area: Area; ticked: boolea
       accessibilityRole="checkbox"
       accessibilityLabel={area.name}
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => {
         tapLight();
         onPress();
@@ -89,6 +90,7 @@ export function PrefOption({ icon, label, selected, onPress }: { icon: IconName;
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={() => {
         tapLight();
         onPress();
