@@ -1,39 +1,17 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { startBrandServer } from '../server';
-
-type Answer = { status: number; body: any };
+import { call as send, useBrandServers } from './brand-servers';
 
 describe('demo weekly hours and branches', () => {
-  let server: Server;
-  let port = 0;
+  const port = useBrandServers();
   let token = '';
 
-  function call(method: string, path: string, body?: unknown, auth = token): Promise<Answer> {
-    return new Promise((resolve, reject) => {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-      if (auth) headers.Authorization = `Bearer ${auth}`;
-      const req = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (res) => {
-        let text = '';
-        res.on('data', (d) => (text += d));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
-      });
-      req.on('error', reject);
-      req.end(body === undefined ? undefined : JSON.stringify(body));
-    });
-  }
+  const call = (method: string, path: string, body?: unknown, auth = token) =>
+    send(port.solvenar, path, { method, body, token: auth || undefined });
   const api = (method: string, path: string, body?: unknown, lang = 'en') =>
     call(method, `/wp-json/solvenar/v1${path}?lang=${lang}`, body);
 
-  beforeAll(async () => {
-    server = await startBrandServer('solvenar', 0);
-    port = (server.address() as AddressInfo).port;
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
     await call('POST', '/__demo/reset', {});
     token = (await call('POST', '/__demo/login', { user_id: 201 }, '')).body.access_token;

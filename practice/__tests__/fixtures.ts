@@ -1,5 +1,6 @@
 /** Small records for the specialist screens' tests. */
 import type { AvailabilityBlock, ProBooking, RulesMeta } from '@/foundation/api/records/pro-day';
+import type { Location } from '@/foundation/api/records/pro-hours';
 
 let nextId = 1;
 
@@ -27,5 +28,28 @@ export function fullMeta(places: { id: number; active: boolean }[] = []): RulesM
     offered_formats: ['video', 'phone', 'in_person'],
     can_in_person: true,
     locations: places.map((p) => ({ ...p, name: `Place ${p.id}`, city: 'Berlin' })),
+  };
+}
+
+/** An own, active branch without rooms, changed by `more`. */
+export function branch(id: number, more: Partial<Location> = {}): Location {
+  return {
+    id,
+    name: `Branch ${id}`,
+    address: 'Main St 1',
+    city: 'Berlin',
+    map_url: '',
+    phone: '',
+    kind: 'office',
+    country: '',
+    postal_code: '',
+    email: '',
+    website: '',
+    directions: '',
+    hours: '',
+    is_active: true,
+    is_owner: true,
+    rooms: [],
+    ...more,
   };
 }

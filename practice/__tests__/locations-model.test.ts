@@ -1,25 +1,8 @@
-import type { Location } from '@/foundation/api/records/pro-hours';
 import { addressLine, branchBody, canSave, capacityOf, EMPTY_FORM, formOf } from '@/practice/locations/locations-model';
 
-const branch: Location = {
-  id: 7,
-  name: 'Studio',
-  address: 'Main St 1',
-  city: 'Berlin',
-  map_url: '',
-  phone: '',
-  kind: 'clinic',
-  country: '',
-  postal_code: '',
-  latitude: 35.7,
-  email: '',
-  website: '',
-  directions: '',
-  hours: '',
-  is_active: true,
-  is_owner: true,
-  rooms: [],
-};
+import { branch as fixture } from './fixtures';
+
+const branch = fixture(7, { name: 'Studio', kind: 'clinic', latitude: 35.7 });
 
 describe('branch form', () => {
   it.each([

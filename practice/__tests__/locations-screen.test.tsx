@@ -6,6 +6,7 @@ import type { Location } from '@/foundation/api/records/pro-hours';
 import { ApiError } from '@/foundation/client';
 import ProLocations from '@/practice/locations/locations-screen';
 
+import { branch } from './fixtures';
 import { renderPro, settle } from './render';
 
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
@@ -19,28 +20,6 @@ jest.mock('expo-router', () => ({
 
 type Op = 'proInPerson' | 'proLocationAdd' | 'proLocationEdit' | 'proLocationDelete' | 'proRoomAdd' | 'proRoomDelete';
 const api = Api as unknown as Record<Op, jest.Mock>;
-
-function branch(id: number, more: Partial<Location> = {}): Location {
-  return {
-    id,
-    name: `Branch ${id}`,
-    address: 'Main St 1',
-    city: 'Berlin',
-    map_url: '',
-    phone: '',
-    kind: 'office',
-    country: '',
-    postal_code: '',
-    email: '',
-    website: '',
-    directions: '',
-    hours: '',
-    is_active: true,
-    is_owner: true,
-    rooms: [],
-    ...more,
-  };
-}
 
 function serve(locations: Location[]) {
   api.proInPerson.mockResolvedValue({ supports_in_person: true, buffer_minutes: 0, locations });

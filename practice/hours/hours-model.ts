@@ -278,10 +278,9 @@ export function dayColon(lang: LangCode): string {
   return lang === 'fa' ? '\u061b ' : ': ';
 }
 
-/** One line of the week card for a day that is on. */
-export function weekLine(day: number, d: DayDraft, s: HoursSetup, t: Texts, lang: LangCode): string {
-  const names: Record<SessionFormat, string> = { video: t.video, phone: t.phone, in_person: t.inPerson };
-  const labels: Record<PresetId, string> = {
+/** The label of each preset's chip. */
+export function presetLabels(t: Texts): Record<PresetId, string> {
+  return {
     all: t.hfPresetAll,
     online: t.hfPresetOnline,
     video: t.hfPresetVideo,
@@ -290,6 +289,12 @@ export function weekLine(day: number, d: DayDraft, s: HoursSetup, t: Texts, lang
     in_person_online: t.hfPresetInPersonOnline,
     custom: t.hfPresetCustom,
   };
+}
+
+/** One line of the week card for a day that is on. */
+export function weekLine(day: number, d: DayDraft, s: HoursSetup, t: Texts, lang: LangCode): string {
+  const names: Record<SessionFormat, string> = { video: t.video, phone: t.phone, in_person: t.inPerson };
+  const labels = presetLabels(t);
   const ranges = [...d.wins]
     .sort((a, b) => a.start.localeCompare(b.start))
     .map((w) => {

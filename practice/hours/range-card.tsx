@@ -11,6 +11,7 @@ import {
   applyPreset,
   chosenOf,
   openOf,
+  presetLabels,
   presetOf,
   presetsFor,
   rangeText,
@@ -105,15 +106,7 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 function FormatBlock({ win, setup, onChange }: { win: WindowDraft; setup: HoursSetup; onChange: (w: WindowDraft) => void }) {
   const { t } = useLocale();
   if (!setup.v2) return null;
-  const labels: Record<PresetId, string> = {
-    all: t.hfPresetAll,
-    online: t.hfPresetOnline,
-    video: t.hfPresetVideo,
-    phone: t.hfPresetPhone,
-    in_person: t.hfPresetInPerson,
-    in_person_online: t.hfPresetInPersonOnline,
-    custom: t.hfPresetCustom,
-  };
+  const labels = presetLabels(t);
   const names: Record<SessionFormat, string> = { video: t.video, phone: t.phone, in_person: t.inPerson };
   const preset = presetOf(win, setup);
   const chosen = chosenOf(win, setup);
