@@ -11,6 +11,16 @@ import {
   readRulesAnswer,
 } from './records/pro-day';
 import { readInPersonSettings, readRulesSaveResult } from './records/pro-hours';
+import {
+  readDestinations,
+  readFinanceOverview,
+  readFinancials,
+  readPayoutQuote,
+  readPayouts,
+  readPricingOverview,
+  readProReviews,
+  readSavedDestination,
+} from './records/pro-money';
 import { readPaymentPage } from './records/subscription';
 import type { Body, Id, SaveRulesOptions } from './types';
 
@@ -85,7 +95,7 @@ export const proPracticeOps = {
   proRoomAdd: (b: BrandId, l: LangCode, locationId: Id, body: Body) =>
     signed.post(b, l, path`/specialist/me/locations/${locationId}/rooms`, body),
   proRoomDelete: (b: BrandId, l: LangCode, roomId: Id) => signed.del(b, l, path`/specialist/me/rooms/${roomId}`),
-  proPricing: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/pricing'),
+  proPricing: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/pricing').then(readPricingOverview),
   proGroupAdd: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/pricing/groups', body),
   proGroupEdit: (b: BrandId, l: LangCode, groupId: Id, body: Body) =>
     signed.patch(b, l, path`/specialist/me/pricing/groups/${groupId}`, body),
@@ -101,24 +111,24 @@ export const proPracticeOps = {
     signed.post(b, l, '/specialist/me/profile/change-requests', { changes, ...opt('note', note) }),
   proPhotoUpload: (b: BrandId, l: LangCode, fileUri: string, fileType: string) =>
     signed.post(b, l, '/specialist/me/profile/photo', photoForm(fileUri, fileType)),
-  proReviews: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/reviews'),
+  proReviews: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/reviews').then(readProReviews),
   proReply: (b: BrandId, l: LangCode, reviewId: Id, reply: string) =>
     signed.post(b, l, path`/specialist/me/reviews/${reviewId}/reply`, { reply }),
 };
 
 export const proMoneyOps = {
-  proFinancials: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/financials'),
+  proFinancials: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/financials').then(readFinancials),
   proBank: (b: BrandId, l: LangCode, body: Body) => signed.patch(b, l, '/specialist/me/bank-info', body),
   proCycle: (b: BrandId, l: LangCode, cycle: string) => signed.patch(b, l, '/specialist/me/settlement-cycle', { cycle }),
   proPayout: (b: BrandId, l: LangCode, amountCents: number, payoutCurrency: string) =>
     signed.post(b, l, '/specialist/me/settlement-requests', { amount_cents: amountCents, payout_currency: payoutCurrency }),
-  proFinance: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/finance'),
-  proDestinations: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payout-destinations'),
-  proAddDestination: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/payout-destinations', body),
-  proPayoutQuote: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/payouts/quote', body),
+  proFinance: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/finance').then(readFinanceOverview),
+  proDestinations: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payout-destinations').then(readDestinations),
+  proAddDestination: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/payout-destinations', body).then(readSavedDestination),
+  proPayoutQuote: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/specialist/me/payouts/quote', body).then(readPayoutQuote),
   proPayoutConfirm: (b: BrandId, l: LangCode, quoteId: Id) =>
     signed.post(b, l, '/specialist/me/payouts/confirm', { quote_id: quoteId }),
-  proPayouts: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payouts'),
+  proPayouts: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/payouts').then(readPayouts),
   proMembership: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/membership').then(readProMembership),
   proMembershipCheckoutPlan: (b: BrandId, l: LangCode, body: Body) =>
     signed.post(b, l, '/specialist/me/membership/checkout', body).then(readPaymentPage),

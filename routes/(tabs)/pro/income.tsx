@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import Income from '@/practice/income/income-screen';
 
-export default fresh(NotBuilt);
+export default fresh(Income);

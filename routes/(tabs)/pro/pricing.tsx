@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import ProPricing from '@/practice/pricing/pricing-screen';
 
-export default fresh(NotBuilt);
+export default fresh(ProPricing);

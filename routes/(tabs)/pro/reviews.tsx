@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import ProReviews from '@/practice/reviews/reviews-screen';
 
-export default fresh(NotBuilt);
+export default fresh(ProReviews);
