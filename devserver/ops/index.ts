@@ -20,3 +20,4 @@ import './assistant';
 import './home';
 import './gatherings';
 import './pro-hours';
+import './pro-money';
