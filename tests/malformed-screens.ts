@@ -18,6 +18,7 @@ import type {
   TwoFactorStatus,
 } from '@/foundation/api';
 import type { PaymentList } from '@/foundation/api/records/payments';
+import type { Financials, PricingOverview, ProReviewList } from '@/foundation/api/records/pro-money';
 import type { CalendarRange, ProBookingList, ProMembership, ProSummary, RulesAnswer } from '@/foundation/api/records/pro-day';
 import type { InPersonSettings } from '@/foundation/api/records/pro-hours';
 import type { LoyaltyAccount, ReferralInfo } from '@/foundation/api/records/rewards';
@@ -169,6 +170,69 @@ export const SCREENS: ScreenEntry[] = [
           },
         ],
       }),
+    },
+  },
+  {
+    name: 'specialist special prices',
+    route: '(tabs)/pro/pricing',
+    url: '/pro/pricing',
+    shows: 'Jonas Berg',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/pricing': as<PricingOverview>({
+        general_price: 7500,
+        groups: [{ id: 1, name: 'Students', status: 'inactive', rule_kind: 'discount', value_type: 'percent', value: 20, member_count: 1, example_price: 6000 }],
+        clients: [
+          { id: 103, display_name: 'Jonas Berg', price: 6000, rule: null, group_id: 1 },
+          { id: 101, display_name: 'Emma Lindqvist', price: 6000, rule: { rule_kind: 'fixed_price', value_type: 'fixed', value: 6000 }, group_id: null },
+        ],
+      }),
+    },
+  },
+  {
+    name: 'specialist reviews',
+    route: '(tabs)/pro/reviews',
+    url: '/pro/reviews',
+    shows: 'Calm and clear.',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/reviews': as<ProReviewList>({
+        items: [
+          { id: 1, rating: 5, comment: 'Calm and clear.', created_at: '2025-01-02T10:00:00Z', status: 'approved', is_approved: false },
+          { id: 2, rating: 4, comment: 'Helpful', specialist_reply: 'Thank you', date: '2025-01-01', status: '', is_approved: true },
+        ],
+      }),
+    },
+  },
+  {
+    name: 'specialist income',
+    route: '(tabs)/pro/income',
+    url: '/pro/income',
+    shows: 'Total earned',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/financials': as<Financials>({
+        lifetime_net_earnings: 486000,
+        available_to_request: 42000,
+        upcoming_earnings: 22500,
+        active_currency: 'eur',
+        bank_info: { iban: 'DE89', account_number: '', card_number: '' },
+        settlement_cycle: 'monthly',
+        settlement_requests: [{ id: 's-1', amount_cents: 10000, created_at: '2025-01-02T10:00:00Z', status: 'paid' }],
+        sessions: [{ client_name: 'Jonas Berg', session_datetime: '2025-01-02T10:00:00Z', payment_cost_display: '€1.80', payment_cost_kind: 'confirmed' }],
+      }),
+      // The ledger record comes raw: its maps are keyed by market and unit.
+      'GET /specialist/me/finance': {
+        active: true,
+        market: 'solvenar',
+        payout_methods: { solvenar: { eur: {}, usdt: {} } },
+        balances: { eur: { display: { available: '€420.00', pending: '€0.00', reserved: '€0.00', held: '€0.00' } } },
+        units: { eur: { currency: 'EUR', decimals: 2 } },
+        usdt_networks: ['TRC20'],
+        session_cost: { borne_by_specialist: true },
+      },
+      'GET /specialist/me/payout-destinations': { destinations: [{ id: 1, method: 'eur', label: 'Main', fingerprint: 'DE89 •••• 3000' }] },
+      'GET /specialist/me/payouts': { payouts: [{ id: 'p1', gross_display: '€200.00', net_display: '€197.00', requested_at: '2025-01-02T10:00:00Z', method: 'eur', status: 'paid' }] },
     },
   },
   {
