@@ -70,7 +70,7 @@ export default function ProReviews() {
             </View>
           ) : answering === r.id ? (
             <>
-              <Field label={t.replyLabel} value={reply} onChangeText={setReply} multiline maxLength={REPLY_MAX} outside />
+              <Field label={t.replyLabel} value={reply} onChangeText={setReply} multiline maxLength={REPLY_MAX} outside testID="reply-field" />
               <Button
                 small
                 title={t.sendReply}
