@@ -25,7 +25,10 @@ import type { LoyaltyAccount, ReferralInfo } from '@/foundation/api/records/rewa
 import type { ProductList, PurchaseList } from '@/foundation/api/records/store';
 import type { WaitlistList } from '@/foundation/api/records/waitlist';
 import type { AssistantStatus } from '@/foundation/api/records/assistant';
-import type { Area } from '@/foundation/api/records/directory';
+import type { Booking } from '@/foundation/api/records/booking';
+import type { Area, SpecialistCard } from '@/foundation/api/records/directory';
+import type { GroupSession, ParticipantInvite } from '@/foundation/api/records/gatherings';
+import type { ClientSummary, SelfTest } from '@/foundation/api/records/home';
 import type { IntakeForm } from '@/foundation/api/records/intake';
 import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
@@ -464,5 +467,68 @@ export const SCREENS: ScreenEntry[] = [
     shows: 'Why do you want to change?',
     app: SIGNED_IN,
     replies: { 'GET /me/transfer-request': as<TransferRequestStatus>({ pending: false }) },
+  },
+  {
+    name: 'home',
+    route: '(tabs)/index',
+    url: '/',
+    shows: 'Get to know yourself',
+    app: SIGNED_IN,
+    replies: {
+      'GET /me/summary': as<ClientSummary>({
+        next_session: {
+          id: 9004,
+          specialist_id: 201,
+          specialist_name: 'Dr. Daniel Moreau',
+          specialist_photo: 'https://x.test/d.jpg',
+          session_type: 'online_video',
+          session_datetime: '2025-01-05T10:00:00Z',
+          starts_at: '2025-01-05T10:00:00Z',
+          session_link: 'https://www.solvenar.com/session-room/9004',
+          join_opens_at: '2025-01-05T09:50:00Z',
+        },
+      }),
+      'GET /areas': as<{ items: Area[] }>({ items: [{ slug: 'anxiety', name: 'Anxiety and stress', count: 3 }, { slug: 'sleep', name: 'Sleep problems', count: 0 }] }),
+      'GET /specialists': as<{ items: SpecialistCard[] }>({
+        items: [{ id: 201, name: 'Dr. Daniel Moreau', photo: 'https://x.test/d.jpg', rating_avg: 4.8, price: 7500, supports_video: true, supports_phone: false, supports_in_person: true }],
+      }),
+      'GET /me/bookings': as<{ items: Partial<Booking>[] }>({ items: [{ id: 9101, specialist_id: 202, specialist_name: 'Sara Ahmadi', status: 'completed' }] }),
+      'GET /tests': as<{ items: SelfTest[] }>({ items: [{ slug: 'gad7', name: 'Anxiety check (GAD-7)', question_count: 7, duration_minutes: 3 }] }),
+      'GET /assistant/status': as<AssistantStatus>({ enabled: true, engine: 'flow', ai_text: false, offers: { ended: [], upcoming: [] } }),
+    },
+  },
+  {
+    name: 'session invitation',
+    route: '(tabs)/invite',
+    url: `/invite?token=${'c0ffee01'.padEnd(40, '0')}`,
+    shows: 'Emma Lindqvist invited you to a session',
+    replies: {
+      [`GET /participants/${'c0ffee01'.padEnd(40, '0')}`]: as<ParticipantInvite>({
+        booked_by: 'Emma Lindqvist',
+        session_type: 'online_video',
+        status: 'accepted',
+        specialist_name: 'Dr. Daniel Moreau',
+        session_datetime: '2025-01-05T10:00:00Z',
+        location: { text: 'Online' },
+        share_cents: 2500,
+        join_opens_at: '2025-01-05T09:50:00Z',
+        booking_status: 'paid',
+      }),
+    },
+  },
+  {
+    name: 'group sessions',
+    route: '(tabs)/groups',
+    url: '/groups',
+    shows: 'Managing everyday anxiety',
+    app: SIGNED_IN,
+    replies: {
+      'GET /group-sessions': as<{ items: GroupSession[] }>({
+        items: [
+          { id: 7001, title: 'Managing everyday anxiety', description: 'Six people, one hour.', specialist_name: 'Dr. Daniel Moreau', specialist_title: 'Clinical psychologist', specialist_photo: 'https://x.test/d.jpg', session_datetime: '2025-01-05T10:00:00Z', duration_minutes: 60, seats_remaining: 4, price: 2500 },
+          { id: 7002, title: 'Sleep better', specialist_name: 'Sara Ahmadi', session_datetime: '2025-01-06T10:00:00Z', duration_minutes: 75, seats_remaining: 0, price: 0 },
+        ],
+      }),
+    },
   },
 ];
