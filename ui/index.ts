@@ -17,6 +17,7 @@ export { EmptyState } from './empty-state';
 export { ListScreen } from './list-screen';
 export { Stars } from './stars';
 export { Avatar } from './avatar';
+export { RoundIcon } from './round-icon';
 export { ErrorBox } from './error-box';
 export { confirmAction } from './confirm';
 export { latinDigits } from './text-rules';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/foundation/app-context';
 import { APP_ROLE } from '@/foundation/config';
 import { num } from '@/time';
-import { Icon, Avatar, Row, Txt, colors, type IconName } from '@/ui';
+import { Avatar, RoundIcon, Row, Txt, colors } from '@/ui';
 
 import { AssistantCard, CalmCard, MatchCard, MySpecialistCard, NextSessionCard, PlanSessionCard } from './home-cards';
 import { Services, TestsCarousel, TopSpecialist } from './home-lists';
@@ -28,25 +28,8 @@ export default function HomeScreen() {
   return <Home />;
 }
 
-function RoundButton({ icon, label, onPress, count = 0, dot, testID }: { icon: IconName; label: string; onPress: () => void; count?: number; dot?: boolean; testID: string }) {
-  const { lang } = useApp();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
-      <Icon name={icon} size={21} color={colors.primaryDark} />
-      {dot ? <View style={styles.dot} testID={`${testID}-dot`} /> : null}
-      {count > 0 ? (
-        <View style={styles.badge} testID={`${testID}-count`}>
-          <Txt size={10} weight={700} color={colors.white} center>
-            {num(count, lang)}
-          </Txt>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
 function Home() {
-  const { t, rtl, user, unread } = useApp();
+  const { t, rtl, lang, user, unread } = useApp();
   const insets = useSafeAreaInsets();
   const home = useHome();
   const now = new Date(home.clock);
@@ -73,14 +56,15 @@ function Home() {
         </Txt>
         {home.signedIn ? (
           <Row gap={8}>
-            <RoundButton
+            <RoundIcon
               icon="chatbubble-ellipses-outline"
               label={t.messages}
               count={unread.messages}
+              countText={num(unread.messages, lang)}
               onPress={() => router.push('/(tabs)/messages')}
               testID="home-messages"
             />
-            <RoundButton
+            <RoundIcon
               icon="notifications-outline"
               label={t.notifications}
               dot={unread.notifications > 0}

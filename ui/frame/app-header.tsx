@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '@/ui/icon';
+import { Icon } from '@/ui/icon';
 import { useApp, useUnread } from '@/foundation/app-state';
 import { brandName, BRANDS, otherBrand } from '@/foundation/config';
 import { fill } from '@/text';
 import { Txt } from '@/ui';
-import { colors, FONT, radius } from '@/ui/tokens';
+import { colors, radius } from '@/ui/tokens';
+
+import { RoundIcon } from '../round-icon';
 
 import { BRAND_LOGO } from './brand-logo';
 
@@ -73,29 +75,6 @@ export function AppHeader() {
   );
 }
 
-function RoundIcon(props: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  count?: number;
-  dot?: boolean;
-  testID?: string;
-}) {
-  const { icon, label, onPress, count = 0, dot, testID } = props;
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
-      <Icon name={icon} size={21} color={colors.primaryDark} />
-      {dot && <View style={styles.dot} testID={testID && `${testID}-dot`} />}
-      {count > 0 && (
-        <View style={styles.badge} testID={testID && `${testID}-count`}>
-          {/* The count is written as the number is, in Latin digits. */}
-          <Text style={styles.badgeText}>{String(count)}</Text>
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.bg,
@@ -115,36 +94,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.hairline,
   },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
-    top: 9,
-    right: 10,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: colors.danger,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-  },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: 4,
-    borderRadius: 8,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: FONT[700], lineHeight: 14 },
 });
