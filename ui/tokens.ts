@@ -45,6 +45,9 @@ export const colors = {
   /** The market badge of the oakhollow brand. */
   oakGround: '#FBF3EA',
   oakText: '#8A5A2B',
+  /** The outcome-monitoring panel: a client at risk, and one who is not. */
+  fitRisk: '#FEF0C3',
+  fitOk: '#DDF4EF',
   /** The dimmed ground behind a sheet. */
   backdrop: 'rgba(15,23,42,0.45)',
   /** The edge of a danger box. */

@@ -1,8 +1,10 @@
 /**
  * The three multipart forms. File parts use React Native's {uri, name, type}
  * form, which the HTTP client reads from the local file; Android's client
- * refuses a file part without a type, so one is always set.
+ * refuses a file part without a type, so one is always set. In the web build
+ * a picked file is sent as the browser's `File` instead.
  */
+import { pickedFile } from '../picked-files';
 import type { ApplyFields, ApplyFile } from './types';
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -29,6 +31,12 @@ export function mimeFromName(name: string): string {
 }
 
 function appendFile(form: FormData, field: string, uri: string, name: string, type: string | undefined): void {
+  // A file picked in the web build goes into the part as the browser's own file.
+  const blob = pickedFile(uri);
+  if (blob) {
+    form.append(field, blob, name);
+    return;
+  }
   // React Native's FormData takes a file descriptor object where the web types expect a Blob.
   form.append(field, { uri, name, type: type || mimeFromName(name) } as unknown as Blob);
 }

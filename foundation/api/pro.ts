@@ -10,6 +10,16 @@ import {
   readProSummary,
   readRulesAnswer,
 } from './records/pro-day';
+import {
+  readAssessments,
+  readCaseRecord,
+  readEsanjAssignments,
+  readIntakeReview,
+  readNoteList,
+  readProClientDetail,
+  readProClientList,
+  readRecommendationList,
+} from './records/pro-clients';
 import { readInPersonSettings, readRulesSaveResult } from './records/pro-hours';
 import {
   readDestinations,
@@ -50,34 +60,34 @@ export const proDayOps = {
 };
 
 export const proClientOps = {
-  proClients: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/clients'),
-  proClient: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}`),
+  proClients: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/clients').then(readProClientList),
+  proClient: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}`).then(readProClientDetail),
   proIntake: (b: BrandId, l: LangCode, clientId: Id) =>
-    signed.get(b, l, path`/specialist/me/clients/${clientId}/intake`),
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/intake`).then(readIntakeReview),
   proIntakeReviewed: (b: BrandId, l: LangCode, clientId: Id) =>
     signed.post(b, l, path`/specialist/me/clients/${clientId}/intake`, {}),
   proAssessments: (b: BrandId, l: LangCode, clientId: Id) =>
-    signed.get(b, l, path`/specialist/me/clients/${clientId}/assessments`),
-  proCase: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}/case`),
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/assessments`).then(readAssessments),
+  proCase: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}/case`).then(readCaseRecord),
   proCaseStatus: (b: BrandId, l: LangCode, clientId: Id, status: string) =>
     signed.patch(b, l, path`/specialist/me/clients/${clientId}/case`, { status }),
   proCaseUpload: (b: BrandId, l: LangCode, clientId: Id, fileUri: string, fileName: string, fileType: string, title: string) =>
     signed.post(b, l, path`/specialist/me/clients/${clientId}/case/files`, caseFileForm(fileUri, fileName, fileType, title)),
   proCaseFileDelete: (b: BrandId, l: LangCode, clientId: Id, fileId: Id) =>
     signed.del(b, l, path`/specialist/me/clients/${clientId}/case/files/${fileId}`),
-  proNotes: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}/notes`),
+  proNotes: (b: BrandId, l: LangCode, clientId: Id) => signed.get(b, l, path`/specialist/me/clients/${clientId}/notes`).then(readNoteList),
   proAddNote: (b: BrandId, l: LangCode, clientId: Id, content: string | Body) =>
     signed.post(b, l, path`/specialist/me/clients/${clientId}/notes`, typeof content === 'string' ? { content } : content),
   proDeleteNote: (b: BrandId, l: LangCode, clientId: Id, noteId: Id) =>
     signed.del(b, l, path`/specialist/me/clients/${clientId}/notes/${noteId}`),
   proRecs: (b: BrandId, l: LangCode, clientId: Id) =>
-    signed.get(b, l, path`/specialist/me/clients/${clientId}/recommendations`),
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/recommendations`).then(readRecommendationList),
   proAddRec: (b: BrandId, l: LangCode, clientId: Id, body: Body) =>
     signed.post(b, l, path`/specialist/me/clients/${clientId}/recommendations`, body),
   proDeleteRec: (b: BrandId, l: LangCode, clientId: Id, recId: Id) =>
     signed.del(b, l, path`/specialist/me/clients/${clientId}/recommendations/${recId}`),
   proEsanjList: (b: BrandId, l: LangCode, clientId: Id) =>
-    signed.get(b, l, path`/specialist/me/clients/${clientId}/esanj-assignments`),
+    signed.get(b, l, path`/specialist/me/clients/${clientId}/esanj-assignments`).then(readEsanjAssignments),
   proEsanjAssign: (b: BrandId, l: LangCode, clientId: Id, testId: Id, age: number, sex: string) =>
     signed.post(b, l, path`/specialist/me/clients/${clientId}/esanj-assignments`, { test_id: testId, age, sex }),
   proEsanjReveal: (b: BrandId, l: LangCode, assignmentId: Id) =>

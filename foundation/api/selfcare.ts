@@ -2,6 +2,7 @@
 import type { BrandId, LangCode } from '../config';
 import { path, signed } from './http';
 import { readSelfTests } from './records/home';
+import { readEsanjCatalog } from './records/pro-clients';
 import type { Body, Id } from './types';
 
 export const selfCareOps = {
@@ -18,7 +19,7 @@ export const selfCareOps = {
   submitTest: (b: BrandId, l: LangCode, slug: string, answers: unknown) =>
     signed.post(b, l, path`/tests/${slug}/submit`, { answers }),
   myTests: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/tests'),
-  esanjCatalog: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/catalog'),
+  esanjCatalog: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/catalog').then(readEsanjCatalog),
   esanjAttempts: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/attempts'),
   esanjAttempt: (b: BrandId, l: LangCode, attemptId: Id) => signed.get(b, l, path`/esanj/attempts/${attemptId}`),
   esanjStart: (b: BrandId, l: LangCode, testId: Id, paymentMethod: string, age: number, sex: string) =>

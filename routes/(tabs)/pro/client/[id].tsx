@@ -1,4 +1,4 @@
+import ProClient from '@/practice/clients/client-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(ProClient);

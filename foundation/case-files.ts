@@ -1,0 +1,55 @@
+/**
+ * The phone's side of case files: downloading a file into the cache and
+ * handing it to the share sheet, and picking a document copied into the cache.
+ */
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+/** A picked document: its cached copy's address, name, type and size when known. */
+export type PickedDocument = { uri: string; name?: string; mimeType?: string; size?: number };
+
+/**
+ * Downloads `url` with `headers` into the cache file `name`, hands it to the
+ * share sheet and waits until the sheet returns; the cache file is deleted
+ * afterwards in every case. Resolves false when the phone has no share sheet.
+ */
+export async function downloadAndShare(url: string, name: string, headers: Record<string, string>): Promise<boolean> {
+  const file = new File(Paths.cache, name);
+  try {
+    await File.downloadFileAsync(url, file, { headers, idempotent: true });
+    if (!(await Sharing.isAvailableAsync())) return false;
+    await Sharing.shareAsync(file.uri);
+    return true;
+  } finally {
+    removeCached(file.uri);
+  }
+}
+
+/** Deletes a cached copy when it exists; a failure to delete is ignored. */
+export function removeCached(uri: string): void {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // The cache directory is the system's to clear.
+  }
+}
+
+/**
+ * Opens the document picker for one file of any type, copied into the cache.
+ * Null when the pick was cancelled or gave no file; rejects with code
+ * "no_picker" when the phone offers no picker.
+ */
+export async function pickDocument(): Promise<PickedDocument | null> {
+  let picker: typeof import('expo-document-picker');
+  try {
+    picker = await import('expo-document-picker');
+  } catch {
+    throw Object.assign(new Error('no_picker'), { code: 'no_picker' });
+  }
+  const result = await picker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset) return null;
+  return { uri: asset.uri, name: asset.name || undefined, mimeType: asset.mimeType || undefined, size: typeof asset.size === 'number' ? asset.size : undefined };
+}
