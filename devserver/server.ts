@@ -13,6 +13,7 @@ import './ops';
 import { gatewayPage } from './ops/gateway';
 import { roomPage } from './ops/home';
 import { legalPage } from './ops/legal';
+import { caseFileDownload } from './ops/pro-clients';
 import { demoHooks, fail, match, type Reply } from './router';
 
 export const PREFIX = '/wp-json/solvenar/v1';
@@ -112,6 +113,12 @@ async function handle(brand: BrandId, req: IncomingMessage, res: ServerResponse)
     return void res.end();
   }
   if (url.pathname.startsWith('/demo-assets/')) return serveAsset(res, url.pathname);
+  if (url.pathname.startsWith('/__files/') && method === 'GET') {
+    const file = caseFileDownload(brand, url.pathname);
+    if (!file) return send(res, origin, 404, { code: 'not_found', message: 'No such file.' });
+    res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-store', ...cors(origin) });
+    return void res.end(file.body);
+  }
   const legal = method === 'GET' ? legalPage(brand, url.pathname, req.headers['accept-language']) : null;
   if (legal !== null) {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });

@@ -21,3 +21,4 @@ import './home';
 import './gatherings';
 import './pro-hours';
 import './pro-money';
+import './pro-clients';
