@@ -18,6 +18,17 @@ import type {
   TwoFactorStatus,
 } from '@/foundation/api';
 import type { PaymentList } from '@/foundation/api/records/payments';
+import type {
+  AssessmentSummary,
+  CaseRecord,
+  EsanjAssignmentList,
+  EsanjCatalog,
+  IntakeReview,
+  NoteList,
+  ProClientDetail,
+  ProClientList,
+  RecommendationList,
+} from '@/foundation/api/records/pro-clients';
 import type { Financials, PricingOverview, ProReviewList } from '@/foundation/api/records/pro-money';
 import type { CalendarRange, ProBookingList, ProMembership, ProSummary, RulesAnswer } from '@/foundation/api/records/pro-day';
 import type { InPersonSettings } from '@/foundation/api/records/pro-hours';
@@ -236,6 +247,70 @@ export const SCREENS: ScreenEntry[] = [
       },
       'GET /specialist/me/payout-destinations': { destinations: [{ id: 1, method: 'eur', label: 'Main', fingerprint: 'DE89 •••• 3000' }] },
       'GET /specialist/me/payouts': { payouts: [{ id: 'p1', gross_display: '€200.00', net_display: '€197.00', requested_at: '2025-01-02T10:00:00Z', method: 'eur', status: 'paid' }] },
+    },
+  },
+  {
+    name: 'specialist clients',
+    route: '(tabs)/pro-clients',
+    url: '/pro-clients',
+    shows: 'Lea Fischer',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/clients': as<ProClientList>({
+        items: [
+          { id: 101, display_name: 'Emma Lindqvist', mobile: '+46701234567', case_status: 'Active' },
+          { id: 104, display_name: 'Lea Fischer' },
+        ],
+      }),
+    },
+  },
+  {
+    name: 'specialist client page',
+    route: '(tabs)/pro/client/[id]',
+    url: '/pro/client/101',
+    shows: 'Sleep diary',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/clients/101': as<ProClientDetail>({
+        display_name: 'Emma Lindqvist',
+        mobile: '+46701234567',
+        sessions_held: 6,
+        first_session: '2025-01-02T10:00:00Z',
+        upcoming: [{ id: 3, session_datetime: todayAt(15) }],
+        goals: [{ id: 1, title: 'Walk twice a week', status: 'achieved' }],
+      }),
+      'GET /specialist/me/clients/101/notes': as<NoteList>({
+        items: [
+          { id: 1, content: 'Calmer this week', created_at: '2025-01-02T10:00:00Z', edited: false },
+          { id: 2, kind: 'soap', content: '', sections: { subjective: 'Sleeps badly', objective: '', assessment: '', plan: 'Diary' }, created_at: '2025-01-03T10:00:00Z', updated_at: '2025-01-04T10:00:00Z', edited: true },
+        ],
+      }),
+      'GET /specialist/me/clients/101/recommendations': as<RecommendationList>({ items: [{ id: 1, title: 'Sleep diary', body: 'Every night' }] }),
+      'GET /specialist/me/clients/101/intake': as<IntakeReview>({
+        exists: true,
+        consent_not_given: false,
+        completion_percent: 100,
+        is_complete: true,
+        reason_text: 'Stress at work',
+        emergency_contact_name: 'Anna',
+        emergency_contact_phone: '+4670',
+      }),
+      'GET /specialist/me/clients/101/assessments': as<AssessmentSummary>({
+        fit: { status: 'not_on_track', at_risk: true, flags: ['low_alliance'], outcome: { n: 3, intake: 40, last: 36, change: -4, cutoff: 52, rci: 10 }, alliance: { last: 31 } },
+        dass21: [{ completed_at: '2025-01-02T10:00:00Z', scores: { depression: 12, anxiety: 14, stress: 19 } }],
+        outcome: [{ completed_at: '2025-01-02T10:00:00Z', scores: { total: 36 } }],
+        alliance: [{ completed_at: '2025-01-02T10:00:00Z', scores: { total: 31 } }],
+        disclaimer: 'Not a diagnosis.',
+      }),
+      'GET /specialist/me/clients/101/esanj-assignments': as<EsanjAssignmentList>({
+        items: [{ id: 1, title: 'NEO', status: 'completed', visible_to_client: false, full_report_url: 'https://tests.example/1' }],
+      }),
+      'GET /esanj/catalog': as<EsanjCatalog>({ items: [{ test_id: 3001, title: 'NEO', price_cents: 2900 }] }),
+      'GET /specialist/me/clients/101/case': as<CaseRecord>({
+        case_number: 'C-101',
+        status: 'active',
+        files: [{ id: 1, title: 'Letter', name: 'letter.txt', download_url: 'https://x.test/letter.txt' }],
+      }),
     },
   },
   {
