@@ -3,6 +3,8 @@
  */
 import { call, useBrandServers } from './brand-servers';
 
+// Not a React hook: it registers the file's beforeAll and afterAll.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const port = useBrandServers();
 
 async function signIn(brand: 'solvenar' | 'oakhollow', userId: number): Promise<string> {

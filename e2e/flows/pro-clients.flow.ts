@@ -47,7 +47,7 @@ export const flows: Flow[] = [
       await page.getByText('Twenty minutes after dinner.').waitFor();
 
       await page.getByRole('button', { name: 'Closed' }).click();
-      await page.getByRole('button', { name: 'Closed', selected: true }).waitFor();
+      await page.locator('[aria-selected="true"]', { hasText: 'Closed' }).waitFor();
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Add a file' }).click();
