@@ -46,8 +46,11 @@ export const flows: Flow[] = [
       await page.getByText('Recommendation sent.').waitFor();
       await page.getByText('Twenty minutes after dinner.').waitFor();
 
+      // The case is read again once the new status is stored.
+      const reread = page.waitForResponse((r) => r.request().method() === 'GET' && /\/clients\/104\/case\?/.test(r.url()));
       await page.getByRole('button', { name: 'Closed' }).click();
-      await page.locator('[aria-selected="true"]', { hasText: 'Closed' }).waitFor();
+      await reread;
+      if ((await demo('solvenar', 'pro-clients-peek', { client_id: 104 })).case.status !== 'closed') throw new Error('case status not stored');
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Add a file' }).click();
