@@ -4,27 +4,16 @@
  * of the same name; a picked document is kept as the browser's `File` so the
  * upload can send it.
  */
+import { browserDownload } from './browser-download';
 import { forgetPicked, rememberPicked } from './picked-files';
 
 export type PickedDocument = { uri: string; name?: string; mimeType?: string; size?: number };
 
 export async function downloadAndShare(url: string, name: string, headers: Record<string, string>): Promise<boolean> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
+  if (typeof document === 'undefined') return false;
   const res = await fetch(url, { headers });
   if (!res.ok) throw new Error(`download failed: ${res.status}`);
-  const href = URL.createObjectURL(await res.blob());
-  try {
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    return true;
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(href), 0);
-  }
+  return browserDownload(name, await res.blob());
 }
 
 export function removeCached(uri: string): void {
