@@ -77,8 +77,8 @@ export const flows: Flow[] = [
       acceptNext(ctx, 'خرید با کیف پول: بسته شروع: ۲ جلسه، ۸۰۰٬۰۰۰ تومان');
       await page.getByTestId('buy-1').click();
       await page.getByText('خرید انجام شد.').waitFor();
-      await page.getByText('۲ جلسه باقی‌مانده').waitFor();
-      await page.getByText('دکتر علی کریمی').first().waitFor();
+      await page.getByTestId('credit-1001').getByText('۲ جلسه باقی‌مانده').waitFor();
+      await page.getByTestId('credit-1001').getByText('دکتر علی کریمی').waitFor();
       await shot('store-bought-fa');
 
       await checkout(ctx, 'oakhollow', 301, { client_name: 'مریم رضایی', client_mobile: '09121234567', client_email: 'maryam@example.com' });
@@ -87,7 +87,7 @@ export const flows: Flow[] = [
 
       // One session of the new package is spent: it may no longer be cancelled.
       await fromMenu(ctx, 'store');
-      await page.getByText('۱ جلسه باقی‌مانده').waitFor();
+      await page.getByTestId('credit-1001').getByText('۱ جلسه باقی‌مانده').waitFor();
       await page.getByTestId('purchase-9001').getByText('بسته شروع: ۲ جلسه').waitFor();
       if (await page.getByRole('button', { name: 'لغو سفارش' }).count()) throw new Error('a used package still offers Cancel order');
     },

@@ -54,10 +54,11 @@ export const flows: Flow[] = [
       await ctx.signInAs('oakhollow', 301);
       await page.clock.install();
       await fromMenu(ctx, 'waitlist');
-      await page.getByText('دکتر علی کریمی').waitFor();
-      await page.getByText('دکتر نرگس محمدی').waitFor();
-      await page.getByText('زمان پیشنهاد شده').waitFor();
-      await page.getByText('در انتظار', { exact: true }).waitFor();
+      // Other tabs stay in the page: look inside the entries.
+      await page.getByTestId('waitlist-1').getByText('دکتر علی کریمی').waitFor();
+      await page.getByTestId('waitlist-2').getByText('دکتر نرگس محمدی').waitFor();
+      await page.getByTestId('waitlist-1').getByText('زمان پیشنهاد شده').waitFor();
+      await page.getByTestId('waitlist-2').getByText('در انتظار', { exact: true }).waitFor();
       await shot('waitlist-fa');
 
       // Leaving asks first; dismissing keeps the entry.
@@ -68,7 +69,7 @@ export const flows: Flow[] = [
       await page.getByTestId('leave-2').click();
       await page.getByTestId('waitlist-2').waitFor({ state: 'detached' });
 
-      await page.getByRole('button', { name: 'رزرو زمان پیشنهادی' }).click();
+      await page.getByTestId('book-1').click();
       await page.waitForURL((url) => url.pathname.startsWith('/booking/dr_'));
       const token = decodeURIComponent(new URL(page.url()).pathname.slice('/booking/'.length));
       const stored = await page.evaluate(() => localStorage.getItem('draft.oakhollow'));
