@@ -12,6 +12,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type Build, ROOT } from '../scripts/web';
 
+import { checkAccessibility } from './a11y';
+
 export type { Build };
 
 export type FlowContext = {
@@ -21,7 +23,7 @@ export type FlowContext = {
   baseUrl: string;
   /** Calls a test control of the demo server. */
   demo: (brand: Build['brand'], name: string, body?: unknown) => Promise<any>;
-  /** Saves a screenshot under e2e/artifacts. */
+  /** Checks the screen's accessibility (axe-core), then saves a screenshot under e2e/artifacts. */
   shot: (name: string) => Promise<void>;
   /** Puts values into the web build's phone-side store before the app starts. */
   seedStore: (values: Record<string, string>) => Promise<void>;
@@ -109,6 +111,7 @@ export async function newFlowContext(browser: Browser, flow: Flow, baseUrl: stri
     baseUrl,
     demo,
     shot: async (name) => {
+      await checkAccessibility(page, `${flow.name}, ${name}`);
       await page.screenshot({ path: artifactPath(flow.name, name) });
     },
   };

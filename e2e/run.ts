@@ -14,6 +14,7 @@ import { resetDb } from '../devserver/db';
 import { startDemoServers } from '../devserver/server';
 import { buildDir, exportWeb, ROOT, serveStatic } from '../scripts/web';
 
+import { checkAccessibility } from './a11y';
 import { artifactPath, CHROMIUM_ARGS, findChromium, type Flow, newFlowContext } from './harness';
 
 // Port 0 lets the system pick free ports, so several runs can share a machine.
@@ -70,6 +71,7 @@ async function main() {
     const started = Date.now();
     try {
       await flow.run(ctx);
+      await checkAccessibility(ctx.page, `${flow.name}, at its end`);
       passed++;
       process.stdout.write(`  ok   ${flow.name} (${Date.now() - started} ms)\n`);
     } catch (e: any) {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from './icon';
 import { isNumericKeyboard, latinDigits, strongDirection } from './text-rules';
@@ -18,7 +18,12 @@ export type FieldProps = TextInputProps & {
   outside?: boolean;
 };
 
-function FieldBase({ label, style, onChangeText, keyboardType, multiline, overlay, outside, ...input }: FieldProps & { overlay?: ReactNode }) {
+// The code hint of Android's autofill is no autocomplete value of a web page; the standard one is.
+function autoCompleteFor(value: TextInputProps['autoComplete']): TextInputProps['autoComplete'] {
+  return Platform.OS === 'web' && value === 'sms-otp' ? 'one-time-code' : value;
+}
+
+function FieldBase({ label, style, onChangeText, keyboardType, multiline, overlay, outside, autoComplete, ...input }: FieldProps & { overlay?: ReactNode }) {
   const { rtl } = useLocale();
   const layoutDir = rtl ? 'rtl' : 'ltr';
   const dir = outside ? (strongDirection(input.value ?? input.defaultValue) ?? layoutDir) : layoutDir;
@@ -35,6 +40,7 @@ function FieldBase({ label, style, onChangeText, keyboardType, multiline, overla
         <TextInput
           {...input}
           keyboardType={keyboardType}
+          autoComplete={autoCompleteFor(autoComplete)}
           multiline={multiline}
           onChangeText={report}
           selectTextOnFocus={numeric && !multiline ? true : input.selectTextOnFocus}

@@ -50,6 +50,8 @@ export const colors = {
   fitOk: '#DDF4EF',
   /** The dimmed ground behind a sheet. */
   backdrop: 'rgba(15,23,42,0.45)',
+  /** Secondary text over a tinted ground (the hero), dark enough to read there. */
+  mutedStrong: '#475569',
   /** The edge of a danger box. */
   dangerBorder: '#fecaca',
   /** Secondary text on a dark fill. */

@@ -54,7 +54,7 @@ export default function Messages() {
       <Hero style={styles.hero}>
         <View style={styles.signedOut}>
           <Icon name="chatbubbles" size={44} color={colors.primary} style={styles.heroIcon} />
-          <Txt muted center>
+          <Txt color={colors.mutedStrong} center>
             {t.notSignedIn}
           </Txt>
           <Button title={t.signIn} onPress={() => router.push('/login')} />
@@ -118,7 +118,7 @@ export default function Messages() {
       ListEmptyComponent={
         <Card style={styles.emptyCard}>
           <Icon name="chatbubbles-outline" size={32} color={colors.muted} />
-          <Txt muted center>
+          <Txt color={colors.mutedStrong} center>
             {t.noMessages}
           </Txt>
         </Card>

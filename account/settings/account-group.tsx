@@ -13,7 +13,7 @@ export type GroupItem = { icon: IconName; label: string; accent: string; onPress
 export function Group({ title, items, rtl }: { title: string; items: GroupItem[]; rtl: boolean }) {
   return (
     <View style={styles.group}>
-      <Txt weight={800} size={15} muted>
+      <Txt weight={800} size={15} color={colors.mutedStrong}>
         {title}
       </Txt>
       <View style={styles.box}>

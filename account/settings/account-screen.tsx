@@ -68,14 +68,14 @@ export function Account() {
                 {heroName(shownName(user, lang), rtl)}
               </Txt>
               {user.email ? (
-                <Txt muted size={14} center outside>
+                <Txt color={colors.mutedStrong} size={14} center outside>
                   {user.email}
                 </Txt>
               ) : null}
             </>
           ) : (
             <>
-              <Txt muted center>
+              <Txt color={colors.mutedStrong} center>
                 {t.notSignedIn}
               </Txt>
               <Button
@@ -151,7 +151,7 @@ export function Account() {
 
         {brand.languages.length > 1 ? (
           <View style={styles.group}>
-            <Txt weight={800} size={15} muted>
+            <Txt weight={800} size={15} color={colors.mutedStrong}>
               {t.language}
             </Txt>
             <View style={[row, styles.chips]}>

@@ -24,7 +24,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   if (keyboard || NO_TAB_BAR.includes(focused)) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + 6 }]} testID="tab-bar">
+    <View style={[styles.bar, { paddingBottom: insets.bottom + 6 }]} testID="tab-bar" accessibilityRole="tablist">
       {tabsFor(APP_ROLE, rtl).map((tab) => {
         const route = state.routes.find((r) => r.name === tab.name);
         if (!route) return null;
