@@ -17,6 +17,8 @@ export function Avatar({ uri, size = 64 }: { uri?: string | null; size?: number 
     return (
       <Image
         source={{ uri }}
+        // The name stands beside the picture, so the picture itself says nothing.
+        alt=""
         style={circle}
         contentFit="cover"
         cachePolicy="memory-disk"

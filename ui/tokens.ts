@@ -52,6 +52,8 @@ export const colors = {
   backdrop: 'rgba(15,23,42,0.45)',
   /** Secondary text over a tinted ground (the hero), dark enough to read there. */
   mutedStrong: '#475569',
+  /** Good-news text on white (the success green is too light for text). */
+  successText: '#047857',
   /** The edge of a danger box. */
   dangerBorder: '#fecaca',
   /** Secondary text on a dark fill. */

@@ -56,7 +56,7 @@ export function SummaryCard({ draft }: { draft: BookingDraft }) {
       ) : null}
       {series ? <Txt>{`${num(series, lang)} ${t.sessionsCount}${sep(lang)}${t.weeklySeries}`}</Txt> : null}
       {draft.discount_amount > 0 ? (
-        <Txt color={colors.success} weight={600}>{`${draft.discount_code}${sep(lang)}${money(draft.discount_amount)}`}</Txt>
+        <Txt color={colors.successText} weight={600}>{`${draft.discount_code}${sep(lang)}${money(draft.discount_amount)}`}</Txt>
       ) : null}
       <Row justify="space-between" style={styles.total}>
         <Txt weight={700}>{t.total}</Txt>

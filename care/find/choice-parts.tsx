@@ -106,7 +106,7 @@ export function PlaceChoice({ profile, availability, placeId, onChoose, onShowPl
                 disabled={!open}
                 accessibilityRole="radio"
                 accessibilityLabel={p.name}
-                accessibilityState={{ selected, disabled: !open }}
+                accessibilityState={{ selected, checked: selected, disabled: !open }}
                 testID={`place-${p.id}`}
                 style={[styles.place, selected && styles.placeOn, !open && styles.faded]}
               >

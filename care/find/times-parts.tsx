@@ -21,7 +21,7 @@ export function NearestTile({ state }: { state: ProfileState }) {
     <StatTile
       icon="calendar-outline"
       value={when ? when.day : '—'}
-      valueColor={when?.soon ? colors.success : undefined}
+      valueColor={when?.soon ? colors.successText : undefined}
       caption={when ? when.time : t.nearest}
       onPress={state.pickNearest}
       disabled={!slot}

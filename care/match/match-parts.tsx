@@ -153,7 +153,7 @@ export function ResultCard({ item }: { item: ShownResult }) {
           {`${t.nearest}: ${when ? when.day : '—'}`}
         </Txt>
         {when ? (
-          <Txt weight={800} color={when.soon ? colors.success : colors.text}>
+          <Txt weight={800} color={when.soon ? colors.successText : colors.text}>
             {when.time}
           </Txt>
         ) : null}
