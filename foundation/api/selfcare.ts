@@ -3,6 +3,7 @@ import type { BrandId, LangCode } from '../config';
 import { path, signed } from './http';
 import { readSelfTests } from './records/home';
 import { readEsanjCatalog } from './records/pro-clients';
+import { readTestQuestionSet, readTestResult, readTestResults, type Answers } from './records/self-tests';
 import type { Body, Id } from './types';
 
 export const selfCareOps = {
@@ -15,10 +16,11 @@ export const selfCareOps = {
   submitAssessment: (b: BrandId, l: LangCode, bookingId: Id, instrument: string, answers: unknown) =>
     signed.post(b, l, '/me/assessments/submit', { booking_id: bookingId, instrument, answers }),
   tests: (b: BrandId, l: LangCode) => signed.get(b, l, '/tests').then(readSelfTests),
-  testQuestions: (b: BrandId, l: LangCode, slug: string) => signed.get(b, l, path`/tests/${slug}/questions`),
-  submitTest: (b: BrandId, l: LangCode, slug: string, answers: unknown) =>
-    signed.post(b, l, path`/tests/${slug}/submit`, { answers }),
-  myTests: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/tests'),
+  testQuestions: (b: BrandId, l: LangCode, slug: string) =>
+    signed.get(b, l, path`/tests/${slug}/questions`).then(readTestQuestionSet),
+  submitTest: (b: BrandId, l: LangCode, slug: string, answers: Answers) =>
+    signed.post(b, l, path`/tests/${slug}/submit`, { answers }).then(readTestResult),
+  myTests: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/tests').then(readTestResults),
   esanjCatalog: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/catalog').then(readEsanjCatalog),
   esanjAttempts: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/attempts'),
   esanjAttempt: (b: BrandId, l: LangCode, attemptId: Id) => signed.get(b, l, path`/esanj/attempts/${attemptId}`),

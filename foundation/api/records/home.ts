@@ -33,7 +33,13 @@ export type NextSession = {
 export type ClientSummary = { next_session: NextSession | null };
 
 /** One self-test of GET /tests. */
-export type SelfTest = { slug: string; name: string; question_count?: number; duration_minutes?: number };
+export type SelfTest = {
+  slug: string;
+  name: string;
+  question_count?: number;
+  duration_minutes?: number;
+  description?: string;
+};
 
 export const readNextSession = record<NextSession | undefined>((o) => {
   const id = int(o.id);
@@ -60,7 +66,13 @@ export function readClientSummary(value: unknown): ClientSummary {
 export const readSelfTest = record<SelfTest | undefined>((o) => {
   const slug = text(o.slug);
   if (slug === '') return undefined;
-  return { slug, name: text(o.name), question_count: num(o.question_count), duration_minutes: num(o.duration_minutes) };
+  return {
+    slug,
+    name: text(o.name),
+    question_count: num(o.question_count),
+    duration_minutes: num(o.duration_minutes),
+    description: textOr(o.description),
+  };
 });
 
 /** The list may come bare or as {items}. */
