@@ -36,18 +36,19 @@ export function removeCached(uri: string): void {
 }
 
 /**
- * Opens the document picker for one file of any type, copied into the cache.
+ * Opens the document picker for one file of the given MIME types (any type
+ * by default), copied into the cache.
  * Null when the pick was cancelled or gave no file; rejects with code
  * "no_picker" when the phone offers no picker.
  */
-export async function pickDocument(): Promise<PickedDocument | null> {
+export async function pickDocument(types: string[] = ['*/*']): Promise<PickedDocument | null> {
   let picker: typeof import('expo-document-picker');
   try {
     picker = await import('expo-document-picker');
   } catch {
     throw Object.assign(new Error('no_picker'), { code: 'no_picker' });
   }
-  const result = await picker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
+  const result = await picker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: false });
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset) return null;

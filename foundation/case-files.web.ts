@@ -21,9 +21,9 @@ export function removeCached(uri: string): void {
   if (uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(uri);
 }
 
-export async function pickDocument(): Promise<PickedDocument | null> {
+export async function pickDocument(types: string[] = ['*/*']): Promise<PickedDocument | null> {
   const picker = await import('expo-document-picker');
-  const result = await picker.getDocumentAsync({ type: '*/*', multiple: false });
+  const result = await picker.getDocumentAsync({ type: types, multiple: false });
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset) return null;

@@ -1,4 +1,4 @@
+import ApplyStatus from '@/practice/apply/status-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(ApplyStatus);

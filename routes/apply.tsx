@@ -1,4 +1,4 @@
+import Apply from '@/practice/apply/apply-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(Apply);

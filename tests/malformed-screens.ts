@@ -41,6 +41,7 @@ import type { Area, SpecialistCard } from '@/foundation/api/records/directory';
 import type { GroupSession, ParticipantInvite } from '@/foundation/api/records/gatherings';
 import type { ClientSummary, SelfTest } from '@/foundation/api/records/home';
 import type { IntakeForm } from '@/foundation/api/records/intake';
+import type { ApplicationStatus } from '@/foundation/api/records/applications';
 import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
 export type ScreenEntry = {
@@ -603,6 +604,29 @@ export const SCREENS: ScreenEntry[] = [
           { id: 7001, title: 'Managing everyday anxiety', description: 'Six people, one hour.', specialist_name: 'Dr. Daniel Moreau', specialist_title: 'Clinical psychologist', specialist_photo: 'https://x.test/d.jpg', session_datetime: '2025-01-05T10:00:00Z', duration_minutes: 60, seats_remaining: 4, price: 2500 },
           { id: 7002, title: 'Sleep better', specialist_name: 'Sara Ahmadi', session_datetime: '2025-01-06T10:00:00Z', duration_minutes: 75, seats_remaining: 0, price: 0 },
         ],
+      }),
+    },
+  },
+  {
+    name: 'application to join',
+    route: 'apply',
+    url: '/apply',
+    shows: 'About you',
+    replies: {
+      'GET /areas': as<{ items: Area[] }>({ items: [{ slug: 'anxiety', name: 'Anxiety and stress', count: 3 }] }),
+    },
+  },
+  {
+    name: 'application status',
+    route: 'apply-status',
+    url: '/apply-status?token=RvKq2Lm9Xp4Tz8Aw',
+    shows: 'Clara Jensen',
+    replies: {
+      'GET /specialist-applications/status/RvKq2Lm9Xp4Tz8Aw': as<ApplicationStatus>({
+        name: 'Clara Jensen',
+        status: 'rejected',
+        created_at: '2025-01-02T10:00:00Z',
+        admin_note: 'Please send your licence card.',
       }),
     },
   },

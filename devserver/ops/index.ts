@@ -22,3 +22,4 @@ import './gatherings';
 import './pro-hours';
 import './pro-money';
 import './pro-clients';
+import './applications';

@@ -3,6 +3,7 @@ import type { BrandId, LangCode } from '../config';
 import { open, opt, path, query, signed } from './http';
 import type { Value } from './http';
 import { applicationForm } from './multipart';
+import { readApplicationReceipt, readApplicationStatus } from './records/applications';
 import {
   readAreas,
   readAvailability,
@@ -49,9 +50,9 @@ export const publicOps = {
   inviteJoin: (b: BrandId, l: LangCode, token: string) =>
     open.get(b, l, path`/participants/${token}/join`).then(readInviteJoin),
   applyToJoin: (b: BrandId, l: LangCode, fields: ApplyFields, files: ApplyFile[]) =>
-    open.post(b, l, '/specialist-applications', applicationForm(fields, files)),
+    open.post(b, l, '/specialist-applications', applicationForm(fields, files)).then(readApplicationReceipt),
   applicationStatus: (b: BrandId, l: LangCode, statusToken: string) =>
-    open.get(b, l, path`/specialist-applications/status/${statusToken}`),
+    open.get(b, l, path`/specialist-applications/status/${statusToken}`).then(readApplicationStatus),
 };
 
 export const signInOps = {
