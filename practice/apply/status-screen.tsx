@@ -50,6 +50,7 @@ export default function ApplyStatusScreen() {
         onChangeText={setTyped}
         autoCapitalize="none"
         autoCorrect={false}
+        outside
         testID="apply-status-code"
       />
       <Button
