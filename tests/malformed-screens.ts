@@ -42,6 +42,7 @@ import type { GroupSession, ParticipantInvite } from '@/foundation/api/records/g
 import type { ClientSummary, SelfTest } from '@/foundation/api/records/home';
 import type { IntakeForm } from '@/foundation/api/records/intake';
 import type { ApplicationStatus } from '@/foundation/api/records/applications';
+import type { TestResult } from '@/foundation/api/records/self-tests';
 import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
 export type ScreenEntry = {
@@ -98,6 +99,18 @@ const PRO_RULES = as<RulesAnswer>({
   rules: [{ id: 1, day_of_week: 2, start_time: '09:00:00', end_time: '17:00:00', formats: ['video'], is_active: '1' }],
   meta: { offered_formats: ['video', 'phone', 'in_person'], can_in_person: true, locations: [{ id: 1, name: 'Centre', city: 'Berlin', active: true }] },
 });
+
+const SELF_TEST_REPLIES = {
+  'GET /tests': as<{ items: SelfTest[] }>({
+    items: [{ slug: 'gad7', name: 'Anxiety check (GAD-7)', question_count: 7, duration_minutes: 3, description: 'How worry bothered you lately.' }],
+  }),
+  'GET /me/tests': as<{ items: TestResult[] }>({
+    items: [
+      { id: '5102', test_slug: 'gad7', created_at: '2025-01-02T10:00:00Z', scores: { total: 8, severity: 'mild' } },
+      { id: '5101', test_slug: 'sleep-2024', created_at: '2025-01-01T08:00:00Z', scores: {} },
+    ],
+  }),
+};
 
 export const SCREENS: ScreenEntry[] = [
   {
@@ -628,6 +641,43 @@ export const SCREENS: ScreenEntry[] = [
         created_at: '2025-01-02T10:00:00Z',
         admin_note: 'Please send your licence card.',
       }),
+    },
+  },
+  {
+    name: 'tests tab',
+    route: '(tabs)/assess',
+    url: '/assess',
+    shows: 'Previous results',
+    app: SIGNED_IN,
+    replies: SELF_TEST_REPLIES,
+  },
+  {
+    name: 'self-tests page',
+    route: '(tabs)/tests/index',
+    url: '/tests',
+    shows: 'How worry bothered you lately.',
+    app: SIGNED_IN,
+    replies: SELF_TEST_REPLIES,
+  },
+  {
+    name: 'self-test runner',
+    route: '(tabs)/tests/[slug]',
+    url: '/tests/gad7',
+    shows: 'Feeling nervous, anxious or on edge',
+    app: SIGNED_IN,
+    replies: {
+      'GET /tests/gad7/questions': {
+        meta: { name: 'Anxiety check (GAD-7)' },
+        questions: [
+          { key: 1, text: 'Feeling nervous, anxious or on edge' },
+          { key: 'q2', text: 'Trouble relaxing' },
+        ],
+        options: [
+          { value: 0, label: 'Not at all' },
+          { value: '3', label: 'Nearly every day' },
+        ],
+        disclaimer: 'Not a diagnosis.',
+      },
     },
   },
 ];

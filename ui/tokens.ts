@@ -60,6 +60,8 @@ export const colors = {
   onDarkMuted: 'rgba(255,255,255,0.8)',
   /** Small labels on a dark fill. */
   onDarkSoft: 'rgba(255,255,255,0.85)',
+  /** A two-thirds opaque white ground for a glyph on a tinted tile. */
+  glassWhite: 'rgba(255,255,255,0.67)',
   /** The hero's two background circles. */
   heroGlow: 'rgba(0,166,147,0.13)',
   heroShade: 'rgba(0,91,80,0.07)',

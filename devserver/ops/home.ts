@@ -1,19 +1,18 @@
 /**
  * Demo operations behind the client's home tab: the summary with the next
- * session (from the same bookings the bookings tab lists) and the self-tests;
- * the session join report; and the session-room page that brand-site room
- * links lead to.
+ * session (from the same bookings the bookings tab lists), the session join
+ * report and the session-room page that brand-site room links lead to. The
+ * self-tests of its carousel come from ./self-tests.
  *
  * Room links are written as the real site writes them, https on the brand's
  * host without a port ("https://<host>/session-room/<id>"); the demo serves
  * the page itself over plain http on its own port, and a browser test maps
  * the one onto the other.
  */
-import type { ClientSummary, NextSession, SelfTest } from '../../foundation/api/records/home';
+import type { ClientSummary, NextSession } from '../../foundation/api/records/home';
 import type { BrandDb } from '../db';
 import { sites } from '../db';
 import { type Ctx, demoHook, fail, ok, say, signedRoute } from '../router';
-import { HOME_SEEDS } from '../seeds/home';
 import { bookingById, bookingRecord, bookingsInRange, type DemoBooking } from './bookings-store';
 
 const MIN_MS = 60 * 1000;
@@ -67,12 +66,6 @@ signedRoute('GET', '/me/summary', (ctx) => {
     };
   }
   return ok({ next_session: next } satisfies ClientSummary);
-});
-
-signedRoute('GET', '/tests', (ctx) => {
-  const fa = ctx.brand === 'oakhollow' || ctx.query.get('lang') === 'fa';
-  const items: SelfTest[] = HOME_SEEDS[ctx.brand].tests.map((x) => ({ ...x, name: fa ? x.name.fa : x.name.en }));
-  return ok({ items });
 });
 
 signedRoute('POST', '/me/bookings/:id/join', (ctx) => {

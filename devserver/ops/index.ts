@@ -23,3 +23,4 @@ import './pro-hours';
 import './pro-money';
 import './pro-clients';
 import './applications';
+import './self-tests';

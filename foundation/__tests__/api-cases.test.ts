@@ -78,6 +78,8 @@ describe('path parameters from outside input stay inside their segment', () => {
     [() => Api.applicationStatus('solvenar', 'en', 'a b'), '/specialist-applications/status/a%20b'],
     [() => Api.mySpecialPrice('solvenar', 'en', '1&specialist_id=2'), '/me/special-price?specialist_id=1%26specialist_id%3D2'],
     [() => Api.proBookings('solvenar', 'en', 'today&x=1'), '/specialist/me/bookings?range=today%26x%3D1'],
+    [() => Api.testQuestions('solvenar', 'en', '../me/tests'), '/tests/..%2Fme%2Ftests/questions'],
+    [() => Api.submitTest('solvenar', 'en', 'gad7?x=1', {}), '/tests/gad7%3Fx%3D1/submit'],
   ])('%#', async (call, path) => {
     expect((await sent(call)).path).toBe(path);
   });

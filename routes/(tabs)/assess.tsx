@@ -1,5 +1,1 @@
-import NotBuilt from '@/ui/frame/not-built';
-
-export default function Route() {
-  return <NotBuilt tab />;
-}
+export { AssessTab as default } from '@/selfcare/tests/tests-list';

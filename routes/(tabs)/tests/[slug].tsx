@@ -1,4 +1,4 @@
+import TestRunner from '@/selfcare/tests/test-runner';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(TestRunner);

@@ -1,4 +1,4 @@
+import { Tests } from '@/selfcare/tests/tests-list';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(Tests);
