@@ -17,6 +17,8 @@ import { useApp } from '@/foundation/app-context';
 import { fmtDateTime, num, sep } from '@/time';
 import { Button, Card, colors, ErrorBox, Header, Icon, radius, Row, SectionTitle, Txt, useLocale, type IconName } from '@/ui';
 
+import { textTint } from './text-tint';
+
 type Lists = { tests: SelfTest[] | null; results: TestResult[] };
 
 const EMPTY: Lists = { tests: null, results: [] };
@@ -133,7 +135,7 @@ function TestTile({ test }: { test: SelfTest }) {
       ) : null}
       <Row>
         <View style={styles.pill}>
-          <Txt size={14} weight={700} color={look.tint}>
+          <Txt size={14} weight={700} color={textTint(look.tint)}>
             {t.startTest}
           </Txt>
         </View>
