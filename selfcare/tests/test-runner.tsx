@@ -32,9 +32,10 @@ export default function TestRunner() {
   const title = set?.meta.name || t.selfTests;
 
   let body;
-  if (set) {
+  if (set && set.questions.length > 0) {
     body = <Taking set={set} slug={slug} />;
-  } else if (questions.error) {
+  } else if (set || questions.error) {
+    // A set without questions can't be taken: it shows like a failed load.
     body = (
       <View style={styles.pad}>
         <ErrorBox message={t.errorGeneric} />

@@ -28,8 +28,9 @@ export function TestsList({ embedded }: { embedded?: true }) {
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [failed, setFailed] = useState(false);
   // Another user's results must not show while the next user's lists load.
+  // Signing out alone empties nothing: the prompt hides the lists anyway.
   const [owner, setOwner] = useState(userId);
-  if (owner !== userId) {
+  if (userId != null && owner !== userId) {
     setOwner(userId);
     setLists(EMPTY);
     setFailed(false);

@@ -156,6 +156,13 @@ describe('the result', () => {
     expect(api.testQuestions).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a set without questions like a failed load', async () => {
+    api.testQuestions.mockResolvedValue(set(0));
+    renderScreen(<TestRunner />);
+    await settle();
+    expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+  });
+
   it('shows the generic error without a retry when the questions fail to load', async () => {
     api.testQuestions.mockRejectedValue(new ApiError(404, 'test_not_found', 'No such test.'));
     renderScreen(<TestRunner />);

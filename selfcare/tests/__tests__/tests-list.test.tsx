@@ -123,6 +123,19 @@ describe('tests list', () => {
     expect(screen.getByText('No results yet.')).toBeTruthy();
   });
 
+  it('keeps the lists when the same user signs out and in again', async () => {
+    const view = show();
+    await settle();
+    view.as({ userId: null });
+    await settle();
+    expect(screen.getByText('You are not signed in.')).toBeTruthy();
+    api.myTests.mockReturnValueOnce(new Promise(() => {}));
+    view.as({ userId: 101 });
+    await settle();
+    // Shown again at once while the reload runs.
+    expect(screen.getByText('sleep-2024')).toBeTruthy();
+  });
+
   it('drops an answer for the previous user that arrives after the switch', async () => {
     const late = deferred<unknown>();
     api.myTests.mockReturnValueOnce(late.promise);
