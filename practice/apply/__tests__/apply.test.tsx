@@ -108,18 +108,23 @@ const disabled = (name: string) => screen.getByRole('button', { name }).props.ac
 const degree = (which: 1 | 2, name: string) => fireEvent.press(within(screen.getByTestId(`apply-degree-${which}`)).getByRole('button', { name }));
 const file = (name: string, size = 1000) => ({ uri: `file:///cache/${name}`, name, mimeType: 'application/pdf', size });
 
-/** Fills the first two steps, ending on step 3. */
-function throughTwoSteps() {
-  type(t.apFirst, ' Ann ');
-  type(t.apLast, 'Lee');
-  type(t.apEmail, 'ann@example.com');
-  press(t.apNext);
+/** Step 2: a first degree, and a second one chosen, given a field of study and cleared again. */
+function practiceStep() {
   type(t.apTitleF, '');
   degree(1, "Master's degree");
   type(t.apField1, 'Clinical psychology');
   degree(2, 'Diploma');
   type(t.apField2, 'Art');
   degree(2, 'Diploma');
+}
+
+/** Fills the first two steps, emptying the years field, ending on step 3. */
+function throughTwoSteps() {
+  type(t.apFirst, ' Ann ');
+  type(t.apLast, 'Lee');
+  type(t.apEmail, 'ann@example.com');
+  press(t.apNext);
+  practiceStep();
   type(t.apYears, '');
   press(t.apNext);
 }
@@ -153,13 +158,8 @@ describe('the application', () => {
     press(t.apNext);
     expect(screen.getByText(t.apStep2)).toBeTruthy();
     expect(disabled(t.apNext)).toBe(true);
-    type(t.apTitleF, '');
-    degree(1, "Master's degree");
-    type(t.apField1, 'Clinical psychology');
-    // A second degree chosen, then cleared: its field of study stays and is sent.
-    degree(2, 'Diploma');
-    type(t.apField2, 'Art');
-    degree(2, 'Diploma');
+    // The second degree's field of study stays and is sent once the degree is cleared.
+    practiceStep();
     expect(screen.queryByLabelText(t.apField2)).toBeNull();
     press(t.apNext);
     expect(screen.getByText(t.apStep3)).toBeTruthy();
