@@ -16,8 +16,8 @@ import { brandKey, setItem } from './store';
 export { routeForPush, unregisterPush } from './push-common';
 export type { PushPayload, PushRoute } from './push-common';
 
-type Notifications = typeof import('expo-notifications');
-type TapResponse = import('expo-notifications').NotificationResponse;
+type Notifications = typeof import('./notifications');
+type TapResponse = import('./notifications').NotificationResponse;
 
 /** False inside the development host app, where push is skipped. */
 export const pushAvailable = !inDevelopmentHost();
@@ -26,7 +26,7 @@ export const pushAvailable = !inDevelopmentHost();
 // there) and a failure to load ends the caller's work like any other.
 function loadNotifications(): Promise<Notifications> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load
-  return new Promise((resolve) => resolve(require('expo-notifications') as Notifications));
+  return new Promise((resolve) => resolve(require('./notifications') as Notifications));
 }
 
 /**

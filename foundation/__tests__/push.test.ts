@@ -12,7 +12,7 @@ const mockNotifications = {
   addNotificationResponseReceivedListener: jest.fn(),
 };
 
-jest.mock('expo-notifications', () => mockNotifications);
+jest.mock('@/foundation/notifications', () => mockNotifications);
 jest.mock('expo-device', () => ({
   __esModule: true,
   get isDevice() {

@@ -2,7 +2,9 @@
  * The app's fonts on the web build, which has none built in: the four faces
  * under the names of the kit's FONT table, and the icon font. Their downloads
  * start as soon as this code runs, before the first render, so they come in
- * beside the app's first requests rather than after them.
+ * beside the app's first requests rather than after them. The first screen
+ * waits for the four faces only: the icon font is the largest file, and each
+ * icon draws once it is in (the icon set waits for its own font).
  */
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
@@ -18,7 +20,6 @@ const FACES = {
   Vazirmatn_600SemiBold,
   Vazirmatn_700Bold,
   Vazirmatn_800ExtraBold,
-  ...ICON_FONT,
 };
 
 // Settled once every face is in, or once one of them could not be loaded
@@ -33,6 +34,7 @@ const fontsIn: Promise<void> =
         .then(() => {
           settled = true;
         });
+if (typeof window !== 'undefined') loadAsync(ICON_FONT).catch(() => {});
 
 /**
  * True once the fonts are in, or could not be loaded. (Not the font hook of

@@ -1,10 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as React from 'react';
 
-// The web build's font wait, with the library's load held open by the test.
+// The web build's font wait, with the library's load of the faces held open
+// by the test; the icon font's load never settles.
 let mockSettle: { ok: () => void; fail: (e: Error) => void } | null = null;
 jest.mock('expo-font', () => ({
-  loadAsync: jest.fn(() => new Promise<void>((ok, fail) => (mockSettle = { ok, fail }))),
+  loadAsync: jest.fn((faces: Record<string, unknown>) =>
+    'ionicons' in faces ? new Promise<void>(() => {}) : new Promise<void>((ok, fail) => (mockSettle = { ok, fail })),
+  ),
   // The library's own check says yes as soon as the style rules exist.
   isLoaded: () => true,
 }));
@@ -28,21 +31,21 @@ describe('web fonts', () => {
     jest.clearAllMocks();
   });
 
-  it('starts the load when the code runs, before any render, and once', () => {
+  it('starts the loads of the faces and of the icon font when the code runs, before any render, and once', () => {
     const { useAppFonts, loadAsync } = load();
-    expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual(
-      ['Vazirmatn_400Regular', 'Vazirmatn_600SemiBold', 'Vazirmatn_700Bold', 'Vazirmatn_800ExtraBold', 'ionicons'].sort(),
-    );
+    expect(loadAsync.mock.calls.map(([faces]) => Object.keys(faces).sort())).toEqual([
+      ['Vazirmatn_400Regular', 'Vazirmatn_600SemiBold', 'Vazirmatn_700Bold', 'Vazirmatn_800ExtraBold'],
+      ['ionicons'],
+    ]);
     renderHook(useAppFonts);
     renderHook(useAppFonts);
-    expect(loadAsync).toHaveBeenCalledTimes(1);
+    expect(loadAsync).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['come in', () => mockSettle!.ok()],
     ['fail (the system font stands in)', () => mockSettle!.fail(new Error('font'))],
-  ])('waits until the files %s, not until the style rules exist', async (_, settle) => {
+  ])('waits until the files of the faces %s, not until the style rules exist nor for the icon font', async (_, settle) => {
     const { useAppFonts } = load();
     const { result } = renderHook(useAppFonts);
     expect(result.current).toBe(false);
