@@ -24,3 +24,4 @@ import './pro-money';
 import './pro-clients';
 import './applications';
 import './self-tests';
+import './progress';

@@ -32,6 +32,11 @@ export function proClients(d: BrandDb): ProClientsSeed {
   return d.state.proClients;
 }
 
+/** The specialist's records of this user as their client (the goals they set, the recommendations given), or undefined. */
+export function recordsOfClient(d: BrandDb, userId: number): DemoClient | undefined {
+  return proClients(d).clients.find((c) => c.id === userId);
+}
+
 type Signed = Ctx & { userId: number };
 
 const isFa = (ctx: Ctx) => ctx.query.get('lang') === 'fa';

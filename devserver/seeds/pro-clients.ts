@@ -47,7 +47,8 @@ export type DemoClient = {
   case_status_label?: Said;
   sessions_held: number;
   first_session?: string;
-  goals: (Omit<ClientGoal, 'title'> & { title: Said })[];
+  /** The goals the client set on their progress page. */
+  goals: (Omit<ClientGoal, 'title'> & { title: Said; description?: Said })[];
   notes: DemoNote[];
   recs: { id: number; title: Said; body?: Said }[];
   /** The intake answers are the client's own words, in the language they wrote them. */

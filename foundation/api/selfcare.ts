@@ -2,18 +2,19 @@
 import type { BrandId, LangCode } from '../config';
 import { path, signed } from './http';
 import { readSelfTests } from './records/home';
+import { readGoalList, readPendingAssessments, readProgressReport, readRecommendationList, type Answers } from './records/progress';
 import { readEsanjCatalog } from './records/pro-clients';
 import { readTestQuestionSet, readTestResult, readTestResults, type Answers } from './records/self-tests';
 import type { Body, Id } from './types';
 
 export const selfCareOps = {
-  goals: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/goals'),
+  goals: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/goals').then(readGoalList),
   createGoal: (b: BrandId, l: LangCode, body: Body) => signed.post(b, l, '/me/goals', body),
   updateGoal: (b: BrandId, l: LangCode, goalId: Id, status: string) => signed.patch(b, l, path`/me/goals/${goalId}`, { status }),
-  recommendations: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/recommendations'),
-  progress: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/progress'),
-  pendingAssessments: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/assessments/pending'),
-  submitAssessment: (b: BrandId, l: LangCode, bookingId: Id, instrument: string, answers: unknown) =>
+  recommendations: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/recommendations').then(readRecommendationList),
+  progress: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/progress').then(readProgressReport),
+  pendingAssessments: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/assessments/pending').then(readPendingAssessments),
+  submitAssessment: (b: BrandId, l: LangCode, bookingId: number, instrument: string, answers: Answers) =>
     signed.post(b, l, '/me/assessments/submit', { booking_id: bookingId, instrument, answers }),
   tests: (b: BrandId, l: LangCode) => signed.get(b, l, '/tests').then(readSelfTests),
   testQuestions: (b: BrandId, l: LangCode, slug: string) =>

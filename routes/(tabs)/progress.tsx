@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import Progress from '@/selfcare/progress/progress-screen';
 
-export default fresh(NotBuilt);
+export default fresh(Progress);

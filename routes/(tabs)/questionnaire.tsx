@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import Assess from '@/selfcare/questionnaire/assess-screen';
 
-export default fresh(NotBuilt);
+export default fresh(Assess);
