@@ -43,6 +43,7 @@ import type { ClientSummary, SelfTest } from '@/foundation/api/records/home';
 import type { IntakeForm } from '@/foundation/api/records/intake';
 import type { ApplicationStatus } from '@/foundation/api/records/applications';
 import type { TestResult } from '@/foundation/api/records/self-tests';
+import type { GoalList, PendingAssessmentList, ProgressReport, RecommendationList as MyRecommendations } from '@/foundation/api/records/progress';
 import type { AppContextValue, SignedInUser } from '@/foundation/app-context';
 
 export type ScreenEntry = {
@@ -65,6 +66,26 @@ const CONVERSATIONS = as<ConversationList>({
   items: [
     { id: 3, specialist_id: 201, specialist_name: 'Dr. Daniel Moreau', specialist_photo: 'https://x.test/d.jpg', last_message: 'See you', last_message_at: '2025-01-02T10:00:00Z', unread_count: 2 },
     { id: 4, client_name: 'Sara', last_message: 'سلام', last_message_at: '2025-01-01T08:00:00Z', unread_count: 0 },
+  ],
+});
+
+const PENDING = as<PendingAssessmentList>({
+  items: [
+    {
+      booking_id: 9101,
+      instrument: 'phq4',
+      specialist_name: 'Dr. Daniel Moreau',
+      session_datetime: '2025-01-05T10:00:00Z',
+      disclaimer: 'Over the last two weeks.',
+      options: [
+        { value: 0, label: 'Not at all' },
+        { value: 1, label: 'Several days' },
+      ],
+      questions: [
+        { key: '1', text: 'Feeling nervous' },
+        { key: 'impact', text: 'How difficult?', options: [{ value: 'none', label: 'Not difficult at all' }] },
+      ],
+    },
   ],
 });
 
@@ -679,5 +700,31 @@ export const SCREENS: ScreenEntry[] = [
         disclaimer: 'Not a diagnosis.',
       },
     },
+  },
+  {
+    name: 'progress',
+    route: '(tabs)/progress',
+    url: '/progress',
+    shows: 'Walk twice a week',
+    app: SIGNED_IN,
+    replies: {
+      'GET /me/progress': as<ProgressReport>({ kpi: { sessions: 3, goals_active: 1, goals_achieved: 1 }, status: { label: 'On track' }, insight: 'Keep going.' }),
+      'GET /me/goals': as<GoalList>({
+        items: [
+          { id: 1, title: 'Walk twice a week', description: 'After work', status: 'active' },
+          { id: 2, title: 'Sleep seven hours', status: 'achieved' },
+        ],
+      }),
+      'GET /me/recommendations': as<MyRecommendations>({ items: [{ id: 1, title: 'Sleep diary', body: 'Every morning.' }] }),
+      'GET /me/assessments/pending': PENDING,
+    },
+  },
+  {
+    name: 'booking questionnaire',
+    route: '(tabs)/questionnaire',
+    url: '/questionnaire?booking=9101&instrument=phq4',
+    shows: 'Feeling nervous',
+    app: SIGNED_IN,
+    replies: { 'GET /me/assessments/pending': PENDING },
   },
 ];

@@ -55,10 +55,12 @@ export function Questionnaire({ questions, options, busy, error, finishLabel, on
         {question.text}
       </Txt>
       {stacked ? (
-        <View style={styles.stack}>{chips}</View>
+        <View style={styles.stack} testID="choices">
+          {chips}
+        </View>
       ) : (
         <View style={styles.stack}>
-          <Row gap={8} wrap>
+          <Row gap={8} wrap testID="choices">
             {chips}
           </Row>
           <Row justify="space-between" gap={12}>
