@@ -2,7 +2,7 @@
 import type { BrandId, LangCode } from '../config';
 import { path, signed } from './http';
 import { readSelfTests } from './records/home';
-import { readGoalList, readPendingAssessments, readProgressReport, readRecommendationList, type Answers } from './records/progress';
+import { readGoalList, readPendingAssessments, readProgressReport, readRecommendationList } from './records/progress';
 import { readEsanjCatalog } from './records/pro-clients';
 import { readTestQuestionSet, readTestResult, readTestResults, type Answers } from './records/self-tests';
 import type { Body, Id } from './types';

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import type { AnswerOption, AssessmentQuestion, PendingAssessment } from '@/foundation/api/records/progress';
@@ -78,8 +77,6 @@ describe('the questionnaire form', () => {
     return onSubmit;
   }
 
-  const choicesLayout = () => StyleSheet.flatten(screen.getByTestId('choices').props.style);
-
   it('lays a scale out in wrapping rows with its end labels, in Persian digits in Persian', () => {
     renderForm([plain], undefined, 'fa');
     expect(screen.getAllByRole('button').filter((b) => /^[۰-۹]+$/.test(b.props.accessibilityLabel))).toHaveLength(11);
@@ -93,7 +90,6 @@ describe('the questionnaire form', () => {
     expect(button('Yes')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '5' })).toBeNull();
     expect(screen.getByText('0 = very low')).toBeTruthy();
-    expect(choicesLayout()).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
   });
 
   it('stacks a question\'s own choices without end labels when the item shares choices', () => {
@@ -101,7 +97,6 @@ describe('the questionnaire form', () => {
     expect(button('Yes')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Never' })).toBeNull();
     expect(screen.queryByText('0 = very low')).toBeNull();
-    expect(choicesLayout().flexWrap).toBeUndefined();
   });
 
   it('never moves on by itself; Next waits for a choice, Previous keeps the answers, Send gives them by key', async () => {

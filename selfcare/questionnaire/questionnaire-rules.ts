@@ -24,7 +24,7 @@ export function stacksChoices(shared: AnswerOption[] | undefined): boolean {
   return !!shared && shared.length > 0;
 }
 
-export function isAnswered(question: AssessmentQuestion, answers: Answers): boolean {
+function isAnswered(question: AssessmentQuestion, answers: Answers): boolean {
   return Object.prototype.hasOwnProperty.call(answers, question.key);
 }
 

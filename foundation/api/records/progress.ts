@@ -4,6 +4,9 @@
  * questionnaires with their questions and answer choices.
  */
 import { int, isObj, list, num, obj, record, text, textOr } from '../read';
+import { readAnswerOption, type AnswerOption } from './self-tests';
+
+export type { AnswerOption, Answers } from './self-tests';
 
 /** GET /me/progress: counts the server keeps, each 0 when absent. */
 export type ProgressKpi = { sessions: number; goals_active: number; goals_achieved: number };
@@ -25,9 +28,6 @@ export type Recommendation = { id?: number; title: string; body?: string };
 /** GET /me/recommendations */
 export type RecommendationList = { items: Recommendation[] };
 
-/** One answer choice; value goes back to the server exactly as it came. */
-export type AnswerOption = { value: number | string; label: string };
-
 /** One question; answers are filed under the key's text form. */
 export type AssessmentQuestion = { key: string; text: string; options?: AnswerOption[] };
 
@@ -45,9 +45,6 @@ export type PendingAssessment = {
 
 /** GET /me/assessments/pending */
 export type PendingAssessmentList = { items: PendingAssessment[] };
-
-/** Answers: a question's key (as text) to the value of the chosen option. */
-export type Answers = Record<string, number | string>;
 
 export function readProgressReport(value: unknown): ProgressReport {
   const o = obj(value);
@@ -78,15 +75,9 @@ export function readRecommendationList(value: unknown): RecommendationList {
   return { items: list(obj(value).items, readRecommendation) };
 }
 
-const readOption = record<AnswerOption | undefined>((o) => {
-  const v = o.value;
-  const value = typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
-  return value === undefined ? undefined : { value, label: text(o.label) };
-});
-
 /** A list of choices, or undefined when the reply sent none. */
 function readOptions(value: unknown): AnswerOption[] | undefined {
-  return Array.isArray(value) ? list(value, readOption) : undefined;
+  return Array.isArray(value) ? list(value, readAnswerOption) : undefined;
 }
 
 const readQuestion = record<AssessmentQuestion | undefined>((o) => {
