@@ -6,9 +6,9 @@
  */
 import type { BrandId } from '@/foundation/config';
 import { isBrandHost, isInAppSessionUrl } from '@/foundation/links';
+import type { NavDecision } from '@/ui/web-page-rules';
 
-/** What happens to an address the page navigates to. */
-export type NavDecision = 'load' | 'browser' | 'block';
+export type { NavDecision };
 
 const INLINE = /^(?:about|blob|data):/i;
 const HTTPS = /^https:\/\//i;
