@@ -64,5 +64,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     role: env.APP_ROLE ?? '',
     googleIosUrlScheme: env.GOOGLE_IOS_URL_SCHEME ?? '',
     sites,
+    esanjSite: env.ESANJ_SITE || 'https://esanj.ir',
   },
 });

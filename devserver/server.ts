@@ -10,6 +10,7 @@ import { extname, join, normalize } from 'node:path';
 
 import { type BrandId, db, resetDb, settings, sites } from './db';
 import './ops';
+import { esanjPage } from './ops/esanj';
 import { gatewayPage } from './ops/gateway';
 import { roomPage } from './ops/home';
 import { legalPage } from './ops/legal';
@@ -123,6 +124,11 @@ async function handle(brand: BrandId, req: IncomingMessage, res: ServerResponse)
   if (legal !== null) {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     return void res.end(legal);
+  }
+  const provider = esanjPage(brand, method, url.pathname, url.searchParams, req.headers);
+  if (provider !== null) {
+    res.writeHead(provider.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    return void res.end(provider.html);
   }
   const room = method === 'GET' ? roomPage(brand, url.pathname, url.searchParams) : null;
   if (room !== null) {

@@ -17,6 +17,7 @@ export type AppConfig = {
     role?: string;
     googleIosUrlScheme?: string;
     sites?: Partial<Record<BrandId, string>>;
+    esanjSite?: string;
   };
   version?: string;
   scheme?: string | string[];
@@ -36,6 +37,9 @@ export type Brand = {
 };
 
 export const API_PREFIX = '/wp-json/solvenar/v1';
+
+/** The outside test provider's https origin; a demo build names its own. */
+const DEFAULT_ESANJ_SITE = 'https://esanj.ir';
 
 const DEFAULT_SITES: Record<BrandId, string> = {
   solvenar: 'https://www.solvenar.com',
@@ -94,6 +98,7 @@ export function deriveConfig(config: AppConfig | null | undefined) {
     APP_VERSION: config?.version || '1.0.0',
     SCHEMES,
     GOOGLE_IOS_URL_SCHEME: extra.googleIosUrlScheme ?? '',
+    ESANJ_SITE: site(extra.esanjSite, DEFAULT_ESANJ_SITE),
   };
 }
 
@@ -110,6 +115,8 @@ export const APP_VERSION = built.APP_VERSION;
 /** The URL schemes the build registers, always as a list. */
 export const SCHEMES = built.SCHEMES;
 export const GOOGLE_IOS_URL_SCHEME = built.GOOGLE_IOS_URL_SCHEME;
+/** The outside test provider's site: the base of its questionnaire pages; it and its subdomains may load in them. */
+export const ESANJ_SITE = built.ESANJ_SITE;
 /** Both brand ids in the order the brand picker shows them. */
 export const BRAND_IDS: BrandId[] = ['solvenar', 'oakhollow'];
 

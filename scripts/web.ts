@@ -44,9 +44,16 @@ export function exportProject(cwd: string, platform: 'web' | 'android', env: Rec
   });
 }
 
+/**
+ * The outside test provider's site in demo builds. Its pages come with the
+ * demo server's answers; its callback address (https, no port, as the real
+ * provider writes it) is mapped onto the demo server by the browser tests.
+ */
+export const DEMO_ESANJ_SITE = 'https://esanj.localhost';
+
 /** The build settings of one brand and role with its sites pointed at the given servers. */
 export function buildEnv(b: Build, sites: { solvenar: string; oakhollow: string }): Record<string, string> {
-  return { APP_BRAND: b.brand, APP_ROLE: b.role, SOLVENAR_SITE: sites.solvenar, OAKHOLLOW_SITE: sites.oakhollow };
+  return { APP_BRAND: b.brand, APP_ROLE: b.role, SOLVENAR_SITE: sites.solvenar, OAKHOLLOW_SITE: sites.oakhollow, ESANJ_SITE: DEMO_ESANJ_SITE };
 }
 
 /** Runs `expo export --platform web` for one build. */

@@ -17,6 +17,7 @@ import type {
   TransferRequestStatus,
   TwoFactorStatus,
 } from '@/foundation/api';
+import type { EsanjAttempt, EsanjAttemptList } from '@/foundation/api/records/esanj';
 import type { PaymentList } from '@/foundation/api/records/payments';
 import type {
   AssessmentSummary,
@@ -483,6 +484,42 @@ export const SCREENS: ScreenEntry[] = [
       'GET /me/purchases': as<PurchaseList>({ items: [{ order_id: 5001, title: 'Starter', type: 'package' }, { order_id: 4990, type: 'workbook' }] }),
       'GET /me/session-credits': as<SessionCredits>({
         items: [{ id: 1, specialist_name: 'Dr. Daniel Moreau', remaining_count: 2, order_id: 5001, cancellable: true }],
+      }),
+    },
+  },
+  {
+    name: 'provider tests',
+    route: '(tabs)/esanj',
+    url: '/esanj',
+    shows: 'Personality test (NEO)',
+    app: SIGNED_IN,
+    replies: {
+      'GET /esanj/catalog': as<EsanjCatalog>({ items: [{ test_id: 3001, title: 'Personality test (NEO)', price_cents: 2900 }] }),
+      'GET /esanj/attempts': as<EsanjAttemptList>({
+        items: [
+          { id: 7, title: 'Beck', status: 'pending_payment', requires_payment: false, assigned_by_specialist: true, result_pending_review: false, created_at: '2025-01-02T10:00:00Z' },
+          { id: 8, title: 'Career', status: 'completed', requires_payment: false, assigned_by_specialist: false, result_pending_review: true, created_at: '2025-01-01T10:00:00Z' },
+        ],
+      }),
+    },
+  },
+  {
+    name: 'provider test runner',
+    route: '(tabs)/esanj-run',
+    url: '/esanj-run?id=7',
+    shows: 'Open the full report on esanj',
+    app: SIGNED_IN,
+    replies: {
+      'GET /esanj/attempts/7': as<EsanjAttempt>({
+        id: 7,
+        title: 'Beck',
+        status: 'completed',
+        requires_payment: false,
+        assigned_by_specialist: false,
+        result_pending_review: false,
+        interpretation_html: '<p>Mild low mood.</p>',
+        full_report_url: 'https://esanj.ir/report/7',
+        created_at: '2025-01-02T10:00:00Z',
       }),
     },
   },

@@ -58,6 +58,8 @@ export const colors = {
   dangerBorder: '#fecaca',
   /** Secondary text on a dark fill. */
   onDarkMuted: 'rgba(255,255,255,0.8)',
+  /** The veil over a page while it waits. */
+  veil: 'rgba(255,255,255,0.92)',
   /** Small labels on a dark fill. */
   onDarkSoft: 'rgba(255,255,255,0.85)',
   /** A two-thirds opaque white ground for a glyph on a tinted tile. */

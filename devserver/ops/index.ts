@@ -25,3 +25,4 @@ import './pro-clients';
 import './applications';
 import './self-tests';
 import './progress';
+import './esanj';

@@ -1,6 +1,7 @@
 /** Operations of self-care, progress, self-tests and the outside provider's tests. */
 import type { BrandId, LangCode } from '../config';
 import { path, signed } from './http';
+import { readEsanjAttemptReply, readEsanjAttempts, readEsanjPay, readEsanjStart } from './records/esanj';
 import { readSelfTests } from './records/home';
 import { readGoalList, readPendingAssessments, readProgressReport, readRecommendationList } from './records/progress';
 import { readEsanjCatalog } from './records/pro-clients';
@@ -23,10 +24,10 @@ export const selfCareOps = {
     signed.post(b, l, path`/tests/${slug}/submit`, { answers }).then(readTestResult),
   myTests: (b: BrandId, l: LangCode) => signed.get(b, l, '/me/tests').then(readTestResults),
   esanjCatalog: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/catalog').then(readEsanjCatalog),
-  esanjAttempts: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/attempts'),
-  esanjAttempt: (b: BrandId, l: LangCode, attemptId: Id) => signed.get(b, l, path`/esanj/attempts/${attemptId}`),
+  esanjAttempts: (b: BrandId, l: LangCode) => signed.get(b, l, '/esanj/attempts').then(readEsanjAttempts),
+  esanjAttempt: (b: BrandId, l: LangCode, attemptId: Id) => signed.get(b, l, path`/esanj/attempts/${attemptId}`).then(readEsanjAttemptReply),
   esanjStart: (b: BrandId, l: LangCode, testId: Id, paymentMethod: string, age: number, sex: string) =>
-    signed.post(b, l, '/esanj/attempts', { test_id: testId, payment_method: paymentMethod, age, sex }),
+    signed.post(b, l, '/esanj/attempts', { test_id: testId, payment_method: paymentMethod, age, sex }).then(readEsanjStart),
   esanjPay: (b: BrandId, l: LangCode, attemptId: Id, paymentMethod: string) =>
-    signed.post(b, l, path`/esanj/attempts/${attemptId}/pay`, { payment_method: paymentMethod }),
+    signed.post(b, l, path`/esanj/attempts/${attemptId}/pay`, { payment_method: paymentMethod }).then(readEsanjPay),
 };

@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import EsanjRunScreen from '@/selfcare/esanj/esanj-run-screen';
 
-export default fresh(NotBuilt);
+export default fresh(EsanjRunScreen);

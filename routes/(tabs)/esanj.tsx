@@ -1,4 +1,4 @@
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
+import EsanjScreen from '@/selfcare/esanj/esanj-screen';
 
-export default fresh(NotBuilt);
+export default fresh(EsanjScreen);
