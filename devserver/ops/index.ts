@@ -26,3 +26,4 @@ import './applications';
 import './self-tests';
 import './progress';
 import './esanj';
+import './pro-profile';

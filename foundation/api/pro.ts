@@ -21,6 +21,7 @@ import {
   readRecommendationList,
 } from './records/pro-clients';
 import { readInPersonSettings, readRulesSaveResult } from './records/pro-hours';
+import { readOwnProfile, readPhotoUpload, readProfileRequestList } from './records/pro-profile';
 import {
   readDestinations,
   readFinanceOverview,
@@ -113,14 +114,15 @@ export const proPracticeOps = {
     signed.del(b, l, path`/specialist/me/pricing/groups/${groupId}`),
   proClientPrice: (b: BrandId, l: LangCode, clientId: Id, body: Body) =>
     signed.put(b, l, path`/specialist/me/pricing/clients/${clientId}`, body),
-  proProfile: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile'),
-  proProfileFull: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile'),
+  proProfile: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile').then(readOwnProfile),
+  proProfileFull: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile').then(readOwnProfile),
   proPrice: (b: BrandId, l: LangCode, body: Body) => signed.patch(b, l, '/specialist/me/price', body),
-  proProfileRequests: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/profile/change-requests'),
+  proProfileRequests: (b: BrandId, l: LangCode) =>
+    signed.get(b, l, '/specialist/me/profile/change-requests').then(readProfileRequestList),
   proProfileChange: (b: BrandId, l: LangCode, changes: unknown, note?: string) =>
     signed.post(b, l, '/specialist/me/profile/change-requests', { changes, ...opt('note', note) }),
   proPhotoUpload: (b: BrandId, l: LangCode, fileUri: string, fileType: string) =>
-    signed.post(b, l, '/specialist/me/profile/photo', photoForm(fileUri, fileType)),
+    signed.post(b, l, '/specialist/me/profile/photo', photoForm(fileUri, fileType)).then(readPhotoUpload),
   proReviews: (b: BrandId, l: LangCode) => signed.get(b, l, '/specialist/me/reviews').then(readProReviews),
   proReply: (b: BrandId, l: LangCode, reviewId: Id, reply: string) =>
     signed.post(b, l, path`/specialist/me/reviews/${reviewId}/reply`, { reply }),

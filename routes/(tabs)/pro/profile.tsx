@@ -1,4 +1,4 @@
+import ProProfile from '@/practice/profile/profile-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(ProProfile);

@@ -1,4 +1,4 @@
+import ProSettings from '@/practice/settings/settings-screen';
 import { fresh } from '@/ui';
-import NotBuilt from '@/ui/frame/not-built';
 
-export default fresh(NotBuilt);
+export default fresh(ProSettings);

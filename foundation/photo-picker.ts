@@ -1,0 +1,37 @@
+/**
+ * The photo-library picker. An installed app built before the picker's native
+ * module was added throws when the module loads, so the picker is loaded on
+ * demand and its absence is an answer (null), not a crash. In the web build
+ * a picked photo is kept as the browser's `File`, so its upload can send it.
+ */
+import { forgetPicked, rememberPicked } from './picked-files';
+
+/** A picked photo: its address and the type the picker named, if any. */
+export type PickedPhoto = { uri: string; mimeType?: string };
+
+/** Opens the library for one square-cropped picture; null when nothing was picked. */
+export type PhotoPicker = () => Promise<PickedPhoto | null>;
+
+/** The photo-library picker, or null when the installed app lacks it. */
+export async function loadImagePicker(): Promise<PhotoPicker | null> {
+  let picker: typeof import('expo-image-picker');
+  try {
+    picker = await import('expo-image-picker');
+  } catch {
+    return null;
+  }
+  if (typeof picker.launchImageLibraryAsync !== 'function') return null;
+  return async () => {
+    const result = await picker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
+    if (result.canceled) return null;
+    const asset = result.assets?.[0];
+    if (!asset?.uri) return null;
+    if (asset.file) rememberPicked(asset.uri, asset.file);
+    return { uri: asset.uri, mimeType: asset.mimeType || undefined };
+  };
+}
+
+/** Lets go of a picked photo once it was sent (the web build keeps its file until then). */
+export function releasePhoto(uri: string): void {
+  forgetPicked(uri);
+}
