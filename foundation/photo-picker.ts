@@ -1,7 +1,7 @@
 /**
  * The photo-library picker. An installed app built before the picker's native
- * module was added throws when the module loads, so the picker is loaded on
- * demand and its absence is an answer (null), not a crash. In the web build
+ * module was added throws when the module loads, so the picker is required on
+ * demand, inside a guard, and its absence is an answer (null), not a crash. In the web build
  * a picked photo is kept as the browser's `File`, so its upload can send it.
  */
 import { forgetPicked, rememberPicked } from './picked-files';
@@ -12,15 +12,19 @@ export type PickedPhoto = { uri: string; mimeType?: string };
 /** Opens the library for one square-cropped picture; null when nothing was picked. */
 export type PhotoPicker = () => Promise<PickedPhoto | null>;
 
+type PickerModule = typeof import('expo-image-picker');
+
 /** The photo-library picker, or null when the installed app lacks it. */
 export async function loadImagePicker(): Promise<PhotoPicker | null> {
-  let picker: typeof import('expo-image-picker');
+  let picker: PickerModule;
   try {
-    picker = await import('expo-image-picker');
+    // Required here, not imported at the top: loading the module is what fails on an app without it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    picker = require('expo-image-picker') as PickerModule;
   } catch {
     return null;
   }
-  if (typeof picker.launchImageLibraryAsync !== 'function') return null;
+  if (typeof picker?.launchImageLibraryAsync !== 'function') return null;
   return async () => {
     const result = await picker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
     if (result.canceled) return null;

@@ -33,6 +33,8 @@ import type {
 import type { Financials, PricingOverview, ProReviewList } from '@/foundation/api/records/pro-money';
 import type { CalendarRange, ProBookingList, ProMembership, ProSummary, RulesAnswer } from '@/foundation/api/records/pro-day';
 import type { InPersonSettings } from '@/foundation/api/records/pro-hours';
+import type { OwnProfile, ProfileRequestList } from '@/foundation/api/records/pro-profile';
+import type { Subscription } from '@/foundation/api/records/subscription';
 import type { LoyaltyAccount, ReferralInfo } from '@/foundation/api/records/rewards';
 import type { ProductList, PurchaseList } from '@/foundation/api/records/store';
 import type { WaitlistList } from '@/foundation/api/records/waitlist';
@@ -99,6 +101,29 @@ function todayAt(hour: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00`;
 }
+
+const OWN_PROFILE = as<OwnProfile>({
+  profile: {
+    title: 'Clinical psychologist',
+    degrees: 'PhD',
+    license_number: 'PSY-1',
+    excerpt: 'Warm and practical.',
+    bio: '<p>I help adults.</p>',
+    years_experience: 12,
+    session_duration_minutes: 50,
+    supports_video: true,
+    supports_phone: false,
+    areas: [1],
+    languages: [7],
+    photo_url: 'https://x.test/d.jpg',
+    price: 7500,
+    intro_session_price: 2500,
+    price_locked: false,
+  },
+  areas: [{ id: 1, name: 'Anxiety' }, { id: 2, name: 'Sleep' }],
+  languages: [{ id: 7, name: 'English' }],
+  pending: false,
+});
 
 const PRO_BOOKINGS = as<ProBookingList>({
   items: [
@@ -236,6 +261,43 @@ export const SCREENS: ScreenEntry[] = [
           { id: 103, display_name: 'Jonas Berg', price: 6000, rule: null, group_id: 1 },
           { id: 101, display_name: 'Emma Lindqvist', price: 6000, rule: { rule_kind: 'fixed_price', value_type: 'fixed', value: 6000 }, group_id: null },
         ],
+      }),
+    },
+  },
+  {
+    name: 'public profile',
+    route: '(tabs)/pro/profile',
+    url: '/pro/profile',
+    shows: 'Use a clearer photo.',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/profile': OWN_PROFILE,
+      'GET /specialist/me/profile/change-requests': as<ProfileRequestList>({
+        items: [
+          { id: 2, status: 'rejected', created_at: '2025-01-02T10:00:00Z', diff: [{ label: 'Photo' }], admin_note: 'Use a clearer photo.' },
+          { id: 1, status: 'approved', created_at: '2024-12-02T10:00:00Z', diff: [{ label: 'About me' }, { label: 'Areas' }] },
+        ],
+      }),
+    },
+  },
+  {
+    name: 'practice settings',
+    route: '(tabs)/pro/settings',
+    url: '/pro/settings',
+    shows: 'Have a gift code?',
+    app: PRO,
+    replies: {
+      'GET /specialist/me/profile': OWN_PROFILE,
+      'GET /specialist/me/in-person': as<InPersonSettings>({ supports_in_person: true, buffer_minutes: 10, locations: [] }),
+      'GET /specialist/me/membership': as<ProMembership>({ sponsored_by_center: false, is_active_or_in_grace: true, membership: { status: 'active' } }),
+      'GET /subscriptions/me': as<Subscription>({
+        market: 'solvenar',
+        plans: { solvenar: { annual: { eur_cent: { display: '€96' } } } },
+        membership: { status: 'active', renewal_state: 'active', gateway: 'stripe', billing_mode: 'auto_recurring', billing_period: 'annual', current_period_end: '2025-06-01T10:00:00Z' },
+        can: { cancel_renewal: true, resume_renewal: false, change_plan: true },
+        receipts: [{ id: 1, receipt_no: 'R-1', display: '€96', created_at: '2025-01-02T10:00:00Z', status: 'paid' }],
+        refund_requests: [],
+        refunds_offered: true,
       }),
     },
   },

@@ -104,7 +104,14 @@ export default function ProProfile() {
   const toggle = (label: string, value: boolean, onChange: (v: boolean) => void) => (
     <Row justify="space-between" align="center" gap={8}>
       <Txt style={styles.grow}>{label}</Txt>
-      <Switch value={value} onValueChange={onChange} disabled={locked} accessibilityLabel={label} trackColor={{ true: colors.primary }} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={locked}
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: locked, checked: value }}
+        trackColor={{ true: colors.primary }}
+      />
     </Row>
   );
 
