@@ -35,7 +35,8 @@ export async function loadImagePicker(): Promise<PhotoPicker | null> {
   };
 }
 
-/** Lets go of a picked photo once it was sent (the web build keeps its file until then). */
+/** Lets go of a picked photo once it was sent (the web build keeps its file and its blob address until then). */
 export function releasePhoto(uri: string): void {
   forgetPicked(uri);
+  if (uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(uri);
 }

@@ -1,4 +1,4 @@
-import { loadImagePicker as picker } from '@/foundation/photo-picker';
+import { loadImagePicker as picker, releasePhoto } from '@/foundation/photo-picker';
 import { pickedFile } from '@/foundation/picked-files';
 
 const launch = jest.fn();
@@ -33,11 +33,13 @@ describe('loadImagePicker', () => {
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 });
   });
 
-  it('keeps a web pick\'s file for the upload, and names no type when the picker names none', async () => {
+  it('keeps a web pick\'s file until the upload let it go, and names no type when the picker names none', async () => {
     const file = new Blob(['png']);
     launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:one', mimeType: '', file }] });
     const pick = (await picker())!;
     expect(await pick()).toEqual({ uri: 'blob:one', mimeType: undefined });
     expect(pickedFile('blob:one')).toBe(file);
+    releasePhoto('blob:one');
+    expect(pickedFile('blob:one')).toBeUndefined();
   });
 });
