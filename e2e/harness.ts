@@ -87,6 +87,8 @@ export async function newFlowContext(browser: Browser, flow: Flow, baseUrl: stri
   };
   const seedStore = async (values: Record<string, string>) => {
     await context.addInitScript((v: Record<string, string>) => {
+      // The app's page only: frames of other pages (sandboxed ones have no storage) are left alone.
+      if (window !== window.top) return;
       // Only before the first load of this profile, so the app's own writes stay.
       if (!sessionStorage.getItem('__seeded')) {
         for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
