@@ -30,9 +30,13 @@ export type WebPageProps = {
 };
 
 export function WebPage({ source, decide, scripts, storage, media, onLoadEnd, style, testID }: WebPageProps) {
+  // Keyed by the source's content, not its identity: a new source object loads the page again on the phone.
+  const html = 'html' in source ? source.html : null;
+  const base = 'html' in source ? source.baseUrl : source.uri;
+  const headers = 'html' in source || !source.headers ? '' : JSON.stringify(source.headers);
   const viewSource = useMemo(
-    () => ('html' in source ? { html: source.html, baseUrl: source.baseUrl } : source.headers ? { uri: source.uri, headers: source.headers } : { uri: source.uri }),
-    [source],
+    () => (html !== null ? { html, baseUrl: base } : headers ? { uri: base, headers: JSON.parse(headers) as Record<string, string> } : { uri: base }),
+    [html, base, headers],
   );
   return (
     <WebView

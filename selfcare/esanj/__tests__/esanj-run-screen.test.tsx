@@ -111,6 +111,17 @@ describe('the questionnaire page', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the page loaded under the veil and across the poll\'s reads (its answers stay)', async () => {
+    show();
+    await flush();
+    const first = mockViews['esanj-questionnaire'].source;
+    navigate(CALLBACK);
+    await flush();
+    await tick();
+    expect(screen.getByText(t.esFinishing)).toBeTruthy();
+    expect(mockViews['esanj-questionnaire'].source).toBe(first);
+  });
+
   it('drops a callback on another host but still ends the questionnaire', async () => {
     show();
     await flush();
