@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import { Api } from '@/foundation/api';
+import { ApiError } from '@/foundation/client';
 import type { EsanjAttempt } from '@/foundation/api/records/esanj';
 import { openGateway } from '@/foundation/links';
 import { plainGet } from '@/foundation/plain-get';
@@ -225,6 +226,30 @@ describe('paying and accepting', () => {
     show();
     await flush();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('reads the attempt again on Check again, and shows its page once the provider has it', async () => {
+    read.mockResolvedValueOnce(attempt({ questionnaire_html: undefined }));
+    show();
+    await flush();
+    fireEvent.press(screen.getByText(t.esCheck));
+    await flush();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(mockViews['esanj-questionnaire']).toBeTruthy();
+  });
+
+  it('keeps the attempt shown when a read fails, with the reason and a retry', async () => {
+    read.mockResolvedValueOnce(attempt({ questionnaire_html: undefined })).mockRejectedValueOnce(new ApiError(503, 'provider_down', 'The provider is not answering.'));
+    show();
+    await flush();
+    fireEvent.press(screen.getByText(t.esCheck));
+    await flush();
+    expect(screen.getByText(t.esLoading)).toBeTruthy();
+    expect(screen.getByText('The provider is not answering.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t.retry }));
+    await flush();
+    expect(read).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('The provider is not answering.')).toBeNull();
   });
 
   it('reads nothing for a route without a usable id', async () => {
