@@ -95,6 +95,7 @@ export const GLYPHS = {
   'help-buoy-outline': 62331,
   'help-circle-outline': 62334,
   'home': 62338,
+  'home-outline': 62339,
   'hourglass-outline': 62342,
   'id-card-outline': 62348,
   'image-outline': 62351,

@@ -46,7 +46,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             testID={`tab-${tab.name}`}
           >
             <View>
-              <Icon name={(on ? tab.icon : `${tab.icon}-outline`) as typeof tab.icon} size={23} color={tint} />
+              <Icon name={on ? tab.icon : tab.iconOff} size={23} color={tint} />
               {badge > 0 && (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{String(badge)}</Text>
