@@ -8,12 +8,12 @@ import { APP_ROLE } from '@/foundation/config';
 import { googleOffered, googleSignIn } from '@/foundation/google-signin';
 import { openTelegramLink } from '@/foundation/telegram';
 import { isTelegramLink } from '@/foundation/telegram-link';
-import { Button, Card, confirmAction, errText, SectionTitle, Txt, useLoad } from '@/ui';
+import { Button, Card, confirmAction, SectionTitle, Txt, useAction, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { GOOGLE_ERROR_TEXT } from '../sign-in/login-rules';
 
-type Busy = '' | 'tg' | 'g';
+type Busy = 'tg' | 'g';
 
 /** The quick sign-in card: link Telegram (both builds) and Google (specialist build) to the account. */
 export function QuickLogin() {
@@ -24,8 +24,7 @@ export function QuickLogin() {
 
   const tg = useLoad(() => Api.telegramStatus(brandId, lang), [brandId, lang], telegramOn);
   const g = useLoad(() => Api.googleLinkStatus(brandId, lang), [brandId, lang], googleOn);
-  const [busy, setBusy] = useState<Busy>('');
-  const [message, setMessage] = useState('');
+  const { busy, message, setNote, run } = useAction<Busy>();
   const [linkStarted, setLinkStarted] = useState(false);
 
   // A failed status load counts as not linked.
@@ -44,29 +43,17 @@ export function QuickLogin() {
 
   if (!telegramOn && !googleOn) return null;
 
-  const run = async (key: Busy, work: () => Promise<void>) => {
-    setBusy(key);
-    setMessage('');
-    try {
-      await work();
-    } catch (e) {
-      setMessage(errText(e, t.errorGeneric));
-    } finally {
-      setBusy('');
-    }
-  };
-
   const connectTelegram = () =>
     run('tg', async () => {
       const link = (await Api.telegramLink(brandId, lang)).deep_link;
       // Only a Telegram address is handed to the system.
       if (!isTelegramLink(link)) {
-        setMessage(t.errorGeneric);
+        setNote({ ok: false, text: t.errorGeneric });
         return;
       }
       setLinkStarted(true);
-      setMessage(t.tgLinkHint);
-      if (!(await openTelegramLink(link))) setMessage(t.tgNoApp);
+      setNote({ ok: true, text: t.tgLinkHint });
+      if (!(await openTelegramLink(link))) setNote({ ok: false, text: t.tgNoApp });
     });
 
   const disconnectTelegram = () =>
@@ -85,7 +72,7 @@ export function QuickLogin() {
         await Api.googleLink(brandId, lang, result.idToken);
         await g.reload();
       } else if ('error' in result) {
-        setMessage(t[GOOGLE_ERROR_TEXT[result.error]]);
+        setNote({ ok: false, text: t[GOOGLE_ERROR_TEXT[result.error]] });
       }
     });
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
-import { Button, Card, errText, Notice, PasswordField, SectionTitle, Shell, Txt, type StatusNote } from '@/ui';
+import { Button, Card, Notice, PasswordField, SectionTitle, Shell, Txt, useAction } from '@/ui';
 
 import { alertAndWait } from '../settings/account-alert';
 import { MIN_PASSWORD } from '../sign-in/login-rules';
@@ -13,7 +13,7 @@ import { TransferCard } from './security-transfer';
 import { QuickLogin } from './quick-login';
 import { TwoFactor } from './two-factor';
 
-type Busy = '' | 'pw' | 'export' | 'others' | 'transfer';
+type Busy = 'pw' | 'export' | 'others' | 'transfer';
 
 // The hint under the new password shows while it has some, but too few, characters.
 function passwordTooShort(password: string): boolean {
@@ -25,23 +25,10 @@ export function Security() {
   const { t, brandId, lang, user, signOut } = useApp();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [note, setNote] = useState<StatusNote | null>(null);
-  const [busy, setBusy] = useState<Busy>('');
+  // Every action ends with its text as the success note.
+  const { busy, note, run } = useAction<Busy>();
   const [chosen, setChosen] = useState<number | null>(null);
   const [reason, setReason] = useState('');
-
-  // One wrapper for every action: a returned text is the success note.
-  const run = async (key: Busy, action: () => Promise<string>) => {
-    setBusy(key);
-    setNote(null);
-    try {
-      setNote({ ok: true, text: await action() });
-    } catch (e) {
-      setNote({ ok: false, text: errText(e, t.errorGeneric) });
-    } finally {
-      setBusy('');
-    }
-  };
 
   const changePassword = () =>
     run('pw', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fill, isolate } from '@/text';
-import { Button, Card, ErrorBox, errText, Field, SectionTitle, Tag, Txt, useLoad } from '@/ui';
+import { Button, Card, ErrorBox, Field, SectionTitle, Tag, Txt, useAction, useLoad } from '@/ui';
 
 import { codeMethod, twoFactorChoices, twoFactorTag, type TwoFactorTarget } from './two-factor-rules';
 
@@ -17,26 +17,14 @@ export function TwoFactor() {
   const [pending, setPending] = useState<TwoFactorTarget | ''>('');
   const [destination, setDestination] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const action = useAction<'code'>();
+  const busy = action.busy !== null;
 
   const status = load.data;
   if (!status || load.error) return null;
 
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
-    setMessage('');
-    try {
-      await work();
-    } catch (e) {
-      setMessage(errText(e, t.errorGeneric));
-    } finally {
-      setBusy(false);
-    }
-  };
-
   const begin = (target: TwoFactorTarget) =>
-    run(async () => {
+    action.run('code', async () => {
       const answer = await Api.twoFactorRequestCode(brandId, lang, codeMethod(target, status));
       setDestination(answer.destination);
       setCode('');
@@ -44,7 +32,7 @@ export function TwoFactor() {
     });
 
   const confirm = () =>
-    run(async () => {
+    action.run('code', async () => {
       if (!pending) return;
       await Api.twoFactorSet(brandId, lang, pending, code.trim());
       setPending('');
@@ -92,7 +80,7 @@ export function TwoFactor() {
           ))}
         </View>
       )}
-      {message ? <ErrorBox message={message} /> : null}
+      {action.message ? <ErrorBox message={action.message} /> : null}
     </Card>
   );
 }

@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import type { TextKey } from '@/text';
-import { Button, Card, confirmAction, errText, Field, Notice, SectionTitle, Shell, Txt, type IconName, type StatusNote } from '@/ui';
+import { Button, Card, confirmAction, Field, Notice, SectionTitle, Shell, Txt, useAction, type IconName } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { ContactChange } from './contact-change';
@@ -41,8 +41,7 @@ function SettingsBody() {
   const [warning, setWarning] = useState('');
   const [reason, setReason] = useState('');
   const [formOpen, setFormOpen] = useState(false);
-  const [busy, setBusy] = useState<'' | 'profile' | 'delete'>('');
-  const [note, setNote] = useState<StatusNote | null>(null);
+  const { busy, note, setNote, run } = useAction<'profile' | 'delete'>();
 
   useEffect(() => {
     let live = true;
@@ -70,20 +69,13 @@ function SettingsBody() {
     return () => {
       live = false;
     };
-  }, [brandId, lang, t]);
+  }, [brandId, lang, t, setNote]);
 
-  const saveNames = async () => {
-    setBusy('profile');
-    setNote(null);
-    try {
+  const saveNames = () =>
+    run('profile', async () => {
       await Api.updateProfile(brandId, lang, profileBody(first, last));
-      setNote({ ok: true, text: t.saved });
-    } catch (e) {
-      setNote({ ok: false, text: errText(e, t.errorGeneric) });
-    } finally {
-      setBusy('');
-    }
-  };
+      return t.saved;
+    });
 
   // Optimistic: the switch moves at once. A refused change puts back only
   // this switch, so a quick change of another channel is not undone.
@@ -98,20 +90,13 @@ function SettingsBody() {
     }
   };
 
-  const sendDeletion = async () => {
-    setBusy('delete');
-    setNote(null);
-    try {
+  const sendDeletion = () =>
+    run('delete', async () => {
       await Api.requestDeletion(brandId, lang, reason.trim());
       setPending(true);
       setFormOpen(false);
-      setNote({ ok: true, text: t.deleteSent });
-    } catch (e) {
-      setNote({ ok: false, text: errText(e, t.errorGeneric) });
-    } finally {
-      setBusy('');
-    }
-  };
+      return t.deleteSent;
+    });
 
   const row = rtl ? styles.rowRtl : styles.row;
 

@@ -3,8 +3,8 @@
  * goes to the app state's `signIn`, and all typed values die with the screen.
  *
  * Invariants:
- * - One busy flag guards every action (`run`); the automatic code submit and
- *   the buttons wait for it.
+ * - One busy flag guards every action (`run`, the kit's action hook); the
+ *   automatic code submit and the buttons wait for it.
  * - Each complete code is sent by itself once: `lastSent` holds the last one,
  *   and only a step change or a successful resend forgets it.
  */
@@ -16,7 +16,7 @@ import { APP_ROLE } from '@/foundation/config';
 import { googleSignIn } from '@/foundation/google-signin';
 import { openTelegramLink } from '@/foundation/telegram';
 import { isTelegramLink } from '@/foundation/telegram-link';
-import { errText } from '@/ui';
+import { useAction } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import {
@@ -53,28 +53,21 @@ export function useLogin() {
   const [resetSent, setResetSent] = useState(false);
   const [challenge, setChallenge] = useState<string | null>(null);
   const [telegram, setTelegram] = useState<TelegramWait | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
   const [countdown, setCountdown] = useState(0);
   const lastSent = useRef('');
-  const running = useRef(false);
+  const action = useAction<'signIn'>();
+  const busy = action.busy !== null;
+  const message = action.message;
+  // The screen shows one message box, whatever the message says.
+  const { setNote, run: runAction } = action;
+  const setMessage = useCallback((text: string) => setNote(text ? { ok: false, text } : null), [setNote]);
 
+  // Nothing runs until the brand is chosen.
   const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (!active || running.current) return;
-      running.current = true;
-      setBusy(true);
-      setMessage('');
-      try {
-        await action();
-      } catch (e) {
-        setMessage(errText(e, t.errorGeneric));
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
+    async (work: () => Promise<void>) => {
+      if (active) await runAction('signIn', work);
     },
-    [active, t],
+    [active, runAction],
   );
 
   const finish = useCallback(
@@ -91,7 +84,7 @@ export function useLogin() {
       if (await signIn(tokens, userIdOf(reply.user_id))) goBack();
       else setMessage(specialist ? t.wrongRolePro : t.wrongRoleClient);
     },
-    [signIn, specialist, t],
+    [signIn, specialist, t, setMessage],
   );
 
   const goStep = (next: Step) => {
