@@ -17,8 +17,10 @@ export function Avatar({ uri, size = 64 }: { uri?: string | null; size?: number 
     return (
       <Image
         source={{ uri }}
-        // The name stands beside the picture, so the picture itself says nothing.
-        alt=""
+        // The name stands beside the picture, so the picture itself says
+        // nothing: an empty label (the web build's alt) and no focus stop.
+        accessibilityLabel=""
+        accessible={false}
         style={circle}
         contentFit="cover"
         cachePolicy="memory-disk"

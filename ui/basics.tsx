@@ -49,7 +49,7 @@ export function Chip({ label, selected, onPress, icon, sub, style, outside }: Ch
         {label}
       </Txt>
       {sub ? (
-        <Txt size={12} color={selected ? colors.onDarkMuted : colors.muted}>
+        <Txt size={12} color={selected ? colors.onPrimaryMuted : colors.muted}>
           {sub}
         </Txt>
       ) : null}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tapLight } from './haptics';
 import { Icon, type IconName } from './icon';
 import { plainText, trailingSpace } from './text-rules';
 import { colors, FONT, radius, shadow } from './tokens';
+import { Spinner } from './spinner';
 import { useLocale } from '@/foundation/app-context';
 
 // Kit pieces that draw a button's glyph name it from here too.
@@ -65,7 +66,7 @@ export function Button({ title, onPress, kind = 'primary', loading, disabled, st
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.content} />
+        <Spinner color={look.content} />
       ) : (
         <View style={[styles.row, rtl && styles.rowRtl]}>
           {icon ? <Icon name={icon} size={hasTitle ? 18 : 24} color={look.content} /> : null}

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLocale } from '@/foundation/app-context';
 
@@ -7,7 +7,9 @@ import type { IconName } from './button';
 import { EmptyState } from './empty-state';
 import { ErrorBox } from './error-box';
 import { Header } from './header';
+import { keyboardScroll } from './scroll-focus';
 import { colors } from './tokens';
+import { Spinner } from './spinner';
 
 type Props<T> = {
   /** The rows; null until the first load has answered. */
@@ -59,7 +61,7 @@ export function ListScreen<T>(props: Props<T>) {
       </View>
     );
   } else if (items === null) {
-    body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} testID={testID ? `${testID}-loading` : undefined} />;
+    body = <Spinner size="large" color={colors.primary} style={styles.spinner} testID={testID ? `${testID}-loading` : undefined} />;
   } else {
     body = (
       <FlatList
@@ -75,6 +77,7 @@ export function ListScreen<T>(props: Props<T>) {
         renderItem={({ item, index }) => renderItem(item, index)}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.4}
+        {...keyboardScroll}
         testID={testID}
       />
     );

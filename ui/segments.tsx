@@ -25,6 +25,7 @@ export function Segments<V extends string>({ items, value, onChange, testID }: P
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.segment, on && styles.segmentOn]}
             testID={testID ? `${testID}-${key}` : undefined}
           >

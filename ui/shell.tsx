@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_ROLE } from '@/foundation/config';
 
 import { Button } from './button';
 import { ErrorBox } from './error-box';
 import { Header } from './header';
+import { keyboardScroll } from './scroll-focus';
 import { colors } from './tokens';
 import { Txt } from './txt';
+import { Spinner } from './spinner';
 import { useLocale } from '@/foundation/app-context';
 
 type Props = {
@@ -52,7 +54,7 @@ export function Shell({ title, children, loading, error, onRetry, signedOut, rig
   } else if (loading) {
     body = (
       <View style={styles.fill}>
-        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+        <Spinner size="large" color={colors.primary} style={styles.spinner} />
       </View>
     );
   } else if (scroll) {
@@ -61,6 +63,7 @@ export function Shell({ title, children, loading, error, onRetry, signedOut, rig
         style={styles.fill}
         contentContainerStyle={[styles.content, contentStyle]}
         keyboardShouldPersistTaps="handled"
+        {...keyboardScroll}
       >
         {children}
       </ScrollView>

@@ -60,6 +60,8 @@ export const colors = {
   onDarkMuted: 'rgba(255,255,255,0.8)',
   /** The veil over a page while it waits. */
   veil: 'rgba(255,255,255,0.92)',
+  /** Secondary text on the primary fill (own chat bubbles, a chosen chip): 4.5:1 there. */
+  onPrimaryMuted: 'rgba(255,255,255,0.9)',
   /** Small labels on a dark fill. */
   onDarkSoft: 'rgba(255,255,255,0.85)',
   /** A two-thirds opaque white ground for a glyph on a tinted tile. */

@@ -5,13 +5,13 @@
  * reading directions, the "not sent" strip and the composer with its sends.
  */
 import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { ErrorBox, Field, Txt, colors, radius } from '@/ui';
+import { ErrorBox, Field, Txt, colors, keyboardScroll, radius, Spinner } from '@/ui';
 
 /** One bubble as the thread draws it. */
 export type Bubble = { key: string; body: string; own: boolean; attachment?: string | null; at: string };
@@ -50,6 +50,7 @@ export function ThreadList({ bubbles, maxWidth, listRef, top, empty }: ListProps
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       ListFooterComponent={top ?? null}
+      {...keyboardScroll}
       renderItem={({ item }) => (
         <View
           style={[styles.bubble, { maxWidth }, item.own ? styles.own : styles.other]}
@@ -63,7 +64,7 @@ export function ThreadList({ bubbles, maxWidth, listRef, top, empty }: ListProps
               {'📎 ' + item.attachment}
             </Txt>
           ) : null}
-          <Txt size={11} color={item.own ? colors.onDarkMuted : colors.muted}>
+          <Txt size={11} color={item.own ? colors.onPrimaryMuted : colors.muted}>
             {fmtDateTime(item.at, lang)}
           </Txt>
         </View>
@@ -137,7 +138,7 @@ export function ThreadPage({ bar, failed, onRetry, list, composer }: PageProps) 
       </View>
     );
   } else {
-    body = list ?? <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    body = list ?? <Spinner size="large" color={colors.primary} style={styles.spinner} />;
   }
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -200,7 +201,7 @@ function Composer({ text, onChange, onSend, sending }: ComposerProps) {
         testID="composer-send"
       >
         {sending ? (
-          <ActivityIndicator color="#ffffff" />
+          <Spinner color="#ffffff" />
         ) : (
           <Icon name="send" size={20} color="#ffffff" style={rtl ? styles.mirrored : undefined} />
         )}

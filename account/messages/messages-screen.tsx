@@ -4,12 +4,12 @@
  */
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { num } from '@/time';
-import { Avatar, Button, Card, Chip, ErrorBox, Field, Hero, Txt, colors, radius } from '@/ui';
+import { Avatar, Button, Card, Chip, ErrorBox, Field, Hero, Txt, colors, keyboardScroll, radius, Spinner } from '@/ui';
 
 import {
   filterConversations,
@@ -69,7 +69,7 @@ export default function Messages() {
       </View>
     );
   }
-  if (!items) return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  if (!items) return <Spinner size="large" color={colors.primary} style={styles.spinner} />;
 
   const refresh = async () => {
     setRefreshing(true);
@@ -113,6 +113,7 @@ export default function Messages() {
       keyExtractor={(c) => String(c.id)}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
+      {...keyboardScroll}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
       ListHeaderComponent={header}
       ListEmptyComponent={

@@ -5,14 +5,14 @@
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
 import { Api, type NotificationItem } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { Button, Card, ErrorBox, Txt, colors, radius, useLoad } from '@/ui';
+import { Button, Card, ErrorBox, Txt, colors, keyboardScroll, radius, useLoad, Spinner } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { destination } from './notification-destination';
@@ -88,6 +88,7 @@ export default function Notifications() {
         data={items}
         keyExtractor={(i) => String(i.id)}
         contentContainerStyle={styles.list}
+        {...keyboardScroll}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />}
         ListEmptyComponent={
           <Card style={styles.emptyCard}>
@@ -127,7 +128,7 @@ export default function Notifications() {
       />
     );
   } else {
-    body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    body = <Spinner size="large" color={colors.primary} style={styles.spinner} />;
   }
 
   return (

@@ -1,10 +1,10 @@
 /** The bodies of the sign-in screen's states, each drawn from the screen's model. */
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/foundation/app-state';
 import { googleOffered } from '@/foundation/google-signin';
 import { num } from '@/time';
-import { Button, ChoiceTile, colors, Field, PasswordField, Segments, Txt, type FieldProps } from '@/ui';
+import { Button, ChoiceTile, colors, Field, PasswordField, Segments, Txt, type FieldProps, Spinner } from '@/ui';
 
 import { canRegister, canSendCode, canSendReset, canSignIn, CODE_LENGTH, keepCode } from './login-rules';
 import type { LoginModel } from './login-state';
@@ -115,7 +115,7 @@ function OtpBody({ m }: Props) {
         style={[styles.codeInput, LTR]}
         testID="login-code"
       />
-      {m.busy ? <ActivityIndicator color={colors.primary} /> : null}
+      {m.busy ? <Spinner color={colors.primary} /> : null}
       <View style={[styles.pair, rtl && styles.rowRtl]}>
         <Button small kind="outline" title={t.changeNumber} onPress={m.openMobile} style={styles.half} />
         <Button
@@ -232,7 +232,7 @@ function ForgotBody({ m }: Props) {
   return (
     <View style={styles.gap}>
       <LoginField m={m} label={t.email} autoComplete="email" autoFocus />
-      {m.resetSent ? <Txt color={colors.success}>{t.forgotSent}</Txt> : null}
+      {m.resetSent ? <Txt color={colors.successText}>{t.forgotSent}</Txt> : null}
       <Button
         title={t.forgotSend}
         icon="mail-outline"
@@ -269,7 +269,7 @@ function TelegramBody({ m }: Props) {
   const { t } = useApp();
   return (
     <View style={[styles.gap, styles.center]} testID="login-telegram-wait">
-      <ActivityIndicator size="large" color={TELEGRAM_BLUE} />
+      <Spinner size="large" color={TELEGRAM_BLUE} />
       <Txt weight={800} size={18} center>
         {t.tgWaitTitle}
       </Txt>

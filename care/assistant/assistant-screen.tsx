@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, type Body } from '@/foundation/api';
@@ -8,7 +8,7 @@ import type { AssistantReply, AssistantStatus } from '@/foundation/api/records/a
 import { useApp } from '@/foundation/app-context';
 import { ApiError } from '@/foundation/client';
 import { num } from '@/time';
-import { Txt, colors, goBack } from '@/ui';
+import { Txt, colors, goBack, Spinner } from '@/ui';
 import { Pill, TopBar } from '@/care/match/match-parts';
 
 import { Composer } from './assistant-parts';
@@ -164,7 +164,7 @@ export default function Assistant() {
         }
         end={<Pill label={t.skipBtn} onPress={() => router.replace('/(tabs)/specialists')} />}
       />
-      {busy && !confirming ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="assistant-busy" /> : null}
+      {busy && !confirming ? <Spinner color={colors.primary} style={styles.spinner} testID="assistant-busy" /> : null}
       {error !== '' && !confirming ? (
         <Txt color={colors.danger} weight={600} style={styles.error}>
           {error}
@@ -172,7 +172,7 @@ export default function Assistant() {
       ) : null}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {status === null ? (
-          <ActivityIndicator size="large" color={colors.primary} style={styles.loading} />
+          <Spinner size="large" color={colors.primary} style={styles.loading} />
         ) : (
           <AssistantBody status={on} reply={reply} busy={busy} error={error} on={handlers} />
         )}

@@ -6,7 +6,7 @@
  */
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
@@ -14,7 +14,7 @@ import type { Booking } from '@/foundation/api/records/booking';
 import { obj } from '@/foundation/api/read';
 import { useApp } from '@/foundation/app-context';
 import { brandKey, getItem } from '@/foundation/store';
-import { Button, EmptyState, Hero, ListScreen, Segments, Txt, colors } from '@/ui';
+import { Button, EmptyState, Hero, ListScreen, Segments, Txt, colors, Spinner } from '@/ui';
 
 import { BookingCard } from './booking-card';
 import { leadHours, type Range } from './booking-rules';
@@ -125,7 +125,7 @@ export default function Bookings() {
       header={header}
       empty={
         items === null ? (
-          <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} testID="bookings-loading" />
+          <Spinner size="large" color={colors.primary} style={styles.spinner} testID="bookings-loading" />
         ) : (
           <EmptyState
             icon="calendar-outline"

@@ -11,7 +11,7 @@
  */
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import type { BookingDraft, Participant } from '@/foundation/api/records/booking';
@@ -20,7 +20,7 @@ import { useApp } from '@/foundation/app-context';
 import { obj, text } from '@/foundation/api/read';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { brandKey, removeItem } from '@/foundation/store';
-import { Button, ErrorBox, Header, Steps, colors, errText, useAction } from '@/ui';
+import { Button, ErrorBox, Header, Steps, colors, errText, useAction, Spinner } from '@/ui';
 
 import { BookedView, ContactForm, EndedView, SummaryCard } from './checkout-parts';
 import { PaymentArea, type PayKey } from './checkout-pay';
@@ -211,7 +211,7 @@ export default function Checkout() {
           {message ? (
             <ErrorBox message={message} onRetry={loadDraft} />
           ) : (
-            <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+            <Spinner size="large" color={colors.primary} style={styles.spinner} />
           )}
         </View>
       </View>

@@ -6,7 +6,7 @@
  */
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
@@ -14,7 +14,7 @@ import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { bookingZone, fmtSessionDateTime, sep, zoneNameIn } from '@/time';
-import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, type ActionState } from '@/ui';
+import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, type ActionState, Spinner } from '@/ui';
 
 import { rangeOf, modeOf } from './manage-rules';
 import { latinIn, withLabel } from './session-words';
@@ -60,7 +60,7 @@ export default function Manage() {
   const zone = booking ? bookingZone(booking) : null;
   let content;
   if (!booking && !action.message) {
-    content = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    content = <Spinner size="large" color={colors.primary} style={styles.spinner} />;
   } else {
     content = (
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

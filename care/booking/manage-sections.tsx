@@ -1,13 +1,13 @@
 /** The four sections of the manage screen: cancel, reschedule, review and dispute. */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { fmtDay, fmtTimeIn, num, slotToApi, zoneNameIn, type Slot } from '@/time';
-import { Button, Card, Chip, ErrorBox, Field, HRow, Row, SectionTitle, Txt, colors, goBack, type ActionState } from '@/ui';
+import { Button, Card, Chip, ErrorBox, Field, HRow, Row, SectionTitle, Txt, colors, goBack, type ActionState, Spinner } from '@/ui';
 
 import {
   availabilityFormat,
@@ -140,7 +140,7 @@ export function RescheduleSection({ booking, loading, message, action, onDone }:
         </Card>
       ) : null}
       {days === null ? (
-        <ActivityIndicator color={colors.primary} style={styles.spinner} />
+        <Spinner color={colors.primary} style={styles.spinner} />
       ) : days.length === 0 ? (
         <Card flat>
           <Txt muted center>

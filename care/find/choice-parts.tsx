@@ -107,6 +107,7 @@ export function PlaceChoice({ profile, availability, placeId, onChoose, onShowPl
                 accessibilityRole="radio"
                 accessibilityLabel={p.name}
                 accessibilityState={{ selected, checked: selected, disabled: !open }}
+                aria-checked={selected}
                 testID={`place-${p.id}`}
                 style={[styles.place, selected && styles.placeOn, !open && styles.faded]}
               >

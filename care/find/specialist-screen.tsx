@@ -5,10 +5,10 @@
  */
 import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/foundation/app-state';
-import { ErrorBox, Header, Row, SectionTitle, Steps, colors } from '@/ui';
+import { ErrorBox, Header, Row, SectionTitle, Steps, colors, Spinner } from '@/ui';
 
 import { FormatChoice, IntroCard, PlaceChoice, SeriesCard } from './choice-parts';
 import {
@@ -51,7 +51,7 @@ export default function SpecialistScreen() {
     }
     return (
       <View style={styles.page}>
-        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+        <Spinner size="large" color={colors.primary} style={styles.spinner} />
       </View>
     );
   }

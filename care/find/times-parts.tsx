@@ -1,10 +1,10 @@
 /** The free-times half of a profile: the nearest-time tile, the day strip with its times, the chosen time and the bottom bar. */
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
 import { fmtDateTimeIn, fmtDay, fmtTimeIn, fmtWhen, num, sep, zoneName, zoneNameIn } from '@/time';
-import { Button, Card, Chip, DayStrip, ErrorBox, Row, SectionTitle, Txt, colors, radius, shadow, useLocale } from '@/ui';
+import { Button, Card, Chip, DayStrip, ErrorBox, Row, SectionTitle, Txt, colors, radius, shadow, useLocale, Spinner } from '@/ui';
 
 import { formatLabel } from './choice-parts';
 import { effectiveSession } from './profile-rules';
@@ -40,7 +40,7 @@ export function TimesSection({ state }: { state: ProfileState }) {
   if (state.timesFailed) {
     body = <ErrorBox message={t.errorGeneric} onRetry={state.reloadTimes} />;
   } else if (!byDay) {
-    body = <ActivityIndicator color={colors.primary} style={styles.spinner} testID="times-loading" />;
+    body = <Spinner color={colors.primary} style={styles.spinner} testID="times-loading" />;
   } else if (bookableDays.length === 0) {
     body = (
       <Card style={styles.gap}>

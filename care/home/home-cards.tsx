@@ -52,9 +52,17 @@ const FORMAT_GLYPH: Record<NextSession['session_type'], IconName> = {
 
 export function NextSessionCard({ session, joinable }: { session: NextSession; joinable: boolean }) {
   const { t, lang, rtl } = useLocale();
+  // The card's face opens the bookings; Join sits beside it, not inside it, so
+  // neither button holds the other.
   return (
-    <Pressable onPress={() => router.push('/(tabs)/bookings')} accessibilityRole="button" accessibilityLabel={session.specialist_name} testID="home-next">
-      <LinearGradient colors={GRADIENT_BACK} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.gradient, styles.hero]}>
+    <LinearGradient colors={GRADIENT_BACK} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.gradient, styles.hero]}>
+      <Pressable
+        onPress={() => router.push('/(tabs)/bookings')}
+        accessibilityRole="button"
+        accessibilityLabel={session.specialist_name}
+        style={styles.hero}
+        testID="home-next"
+      >
         <Row gap={8} wrap>
           <View style={styles.glassPill}>
             <Icon name={FORMAT_GLYPH[session.session_type]} size={14} color={colors.white} />
@@ -72,17 +80,17 @@ export function NextSessionCard({ session, joinable }: { session: NextSession; j
             {session.specialist_name}
           </Txt>
         </Row>
-        {joinable ? (
-          <Button
-            kind="light"
-            title={t.joinNow}
-            icon={rtl ? 'arrow-back' : 'arrow-forward'}
-            onPress={() => openSession(session.session_link, session.id)}
-            testID="home-join"
-          />
-        ) : null}
-      </LinearGradient>
-    </Pressable>
+      </Pressable>
+      {joinable ? (
+        <Button
+          kind="light"
+          title={t.joinNow}
+          icon={rtl ? 'arrow-back' : 'arrow-forward'}
+          onPress={() => openSession(session.session_link, session.id)}
+          testID="home-join"
+        />
+      ) : null}
+    </LinearGradient>
   );
 }
 

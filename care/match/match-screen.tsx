@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import type { MatchQuizAnswers } from '@/foundation/api/records/matching';
 import { useApp } from '@/foundation/app-context';
 import type { TextKey } from '@/text/strings';
-import { Button, Icon, type IconName, Row, Txt, colors, goBack, useLoad } from '@/ui';
+import { Button, Icon, type IconName, Row, Txt, colors, goBack, useLoad, Spinner } from '@/ui';
 
 import { AreaTile, BottomBar, Pill, PrefOption, ProgressBar, ResultCard, TopBar } from './match-parts';
 import { BARS, BAR_MS, DEFAULT_PREFS, STAGE_FILL, barValue, shownResults, toggleArea, type MatchStage, type ShownResult } from './match-rules';
@@ -146,7 +146,7 @@ export default function MatchFlow() {
               {t.mStep1}
             </Txt>
             <Txt muted>{t.mStep1Sub}</Txt>
-            {areas.loading ? <ActivityIndicator color={colors.primary} /> : null}
+            {areas.loading ? <Spinner color={colors.primary} /> : null}
             {(areas.data ?? []).map((a) => (
               <AreaTile key={a.slug} area={a} ticked={ticked.includes(a.slug)} onPress={() => setTicked((x) => toggleArea(x, a.slug))} />
             ))}

@@ -150,6 +150,8 @@ export default function WalletScreen() {
         {wallet.transactions.map((tx, i) => {
           const out = isOutgoing(tx);
           const tint = out ? colors.danger : colors.success;
+          // The amount is text: the darker shades read on white.
+          const ink = out ? colors.dangerDark : colors.successText;
           return (
             <Row key={`${tx.id}-${i}`} gap={10} style={styles.line} testID={`wallet-tx-${i}`}>
               <Icon name={out ? 'arrow-up-circle' : 'arrow-down-circle'} size={26} color={tint} />
@@ -159,7 +161,7 @@ export default function WalletScreen() {
                   {fmtDateTime(tx.created_at, lang)}
                 </Txt>
               </View>
-              <Txt weight={700} color={tint}>
+              <Txt weight={700} color={ink}>
                 {money(Math.abs(tx.amount_cents))}
               </Txt>
             </Row>

@@ -10,7 +10,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useKeepAwake } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/foundation/api';
@@ -18,7 +18,7 @@ import { useApp } from '@/foundation/app-context';
 import { refreshNow } from '@/foundation/client';
 import { APP_ROLE, BRAND_ID } from '@/foundation/config';
 import { isInAppSessionUrl } from '@/foundation/links';
-import { Icon, Button, Row, Txt, colors, confirmAction, goBack } from '@/ui';
+import { Icon, Button, Row, Txt, colors, confirmAction, goBack, Spinner } from '@/ui';
 
 import { bookingIdOf, roomAddress, wantsToken } from './room-rules';
 import { RoomView } from './room-view';
@@ -78,7 +78,7 @@ function Room({ url, booking }: { url: string; booking: number }) {
           {token !== undefined ? <RoomView address={roomAddress(url)} token={token} onFirstLoad={() => setLoading(false)} /> : null}
           {loading ? (
             <View pointerEvents="none" style={styles.overlay} testID="session-loading">
-              <ActivityIndicator size="large" color={colors.white} />
+              <Spinner size="large" color={colors.white} />
             </View>
           ) : null}
           <View style={{ height: insets.bottom, backgroundColor: colors.black }} />

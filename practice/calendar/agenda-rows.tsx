@@ -26,6 +26,19 @@ function statusColor(status: string): string {
   return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : colors.primary;
 }
 
+/** The status pill's text: a darker shade of the edge colour, readable on the pill's grey. */
+const STATUS_TEXT: Record<string, string> = {
+  reschedule_requested: colors.amberText,
+  completed: colors.mutedStrong,
+  cancelled: colors.mutedStrong,
+  no_show_client: colors.dangerDark,
+  no_show_specialist: colors.dangerDark,
+};
+
+function statusText(status: string): string {
+  return Object.hasOwn(STATUS_TEXT, status) ? STATUS_TEXT[status] : colors.primaryDark;
+}
+
 /** The market badge's fixed texts and colours. */
 const MARKETS: Record<BrandId, { en: string; fa: string; ground: string; text: string }> = {
   oakhollow: { en: 'OakHollow', fa: 'اوکهالو', ground: colors.oakGround, text: colors.oakText },
@@ -56,11 +69,11 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
       accessibilityRole="button"
       accessibilityLabel={`${start} ${name}`}
       accessibilityState={{ disabled: !opens }}
-      style={[styles.entry, row, cancelled && styles.faded]}
+      style={[styles.entry, row]}
       testID={`agenda-session-${s.id}`}
     >
       <View style={[styles.times, lang === 'fa' && styles.timesFa]}>
-        <Txt bold size={14}>
+        <Txt bold size={14} color={cancelled ? colors.muted : colors.text}>
           {start}
         </Txt>
         <Txt muted size={12}>
@@ -69,7 +82,7 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
       </View>
       <View style={[styles.card, rtl ? { borderRightColor: colour, borderRightWidth: 4 } : { borderLeftColor: colour, borderLeftWidth: 4 }]}>
         <Row style={styles.line}>
-          <Txt bold outside={s.client_name !== ''} style={[styles.grow, cancelled && styles.struck]}>
+          <Txt bold outside={s.client_name !== ''} color={cancelled ? colors.muted : colors.text} style={[styles.grow, cancelled && styles.struck]}>
             {name}
           </Txt>
           {s.client_user_id !== undefined ? (
@@ -93,7 +106,7 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
           <Txt muted size={12}>{`${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
           {s.status !== 'paid' ? (
             <View style={[styles.pill, { backgroundColor: colors.greyLight }]}>
-              <Txt size={12} weight={700} color={cancelled ? colors.muted : colour}>
+              <Txt size={12} weight={700} color={statusText(s.status)}>
                 {statusLabel(s.status, lang)}
               </Txt>
             </View>
@@ -122,7 +135,7 @@ export function BlockRow({ b, day, onDelete }: { b: AvailabilityBlock; day: stri
       <Icon name={extra ? 'add-circle-outline' : 'lock-closed'} size={20} color={extra ? colors.primary : colors.muted} />
       <View style={styles.grow}>
         <Txt bold>{b.start_time ? timeRange(b.start_time, b.end_time ?? '', day, lang) : t.blockWhole}</Txt>
-        <Txt muted size={13} numberOfLines={3}>
+        <Txt size={13} numberOfLines={3} color={colors.mutedStrong}>
           {lines}
         </Txt>
       </View>
@@ -138,7 +151,6 @@ const styles = StyleSheet.create({
   rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
   entry: { gap: 10, alignItems: 'stretch' },
-  faded: { opacity: 0.55 },
   times: { width: 72, paddingTop: 12, gap: 2 },
   timesFa: { width: 52 },
   card: { flex: 1, backgroundColor: colors.bg, borderWidth: 1, borderColor: colors.hairline, borderRadius: radius.md, padding: 12, gap: 8 },

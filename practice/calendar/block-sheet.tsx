@@ -70,16 +70,16 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
   const places = inPersonExtra(state, meta) ? activePlaces(meta) : [];
   const shownTime = (v: string) => (lang === 'fa' ? faDigits(v) : v);
   const set = (more: Partial<SheetState>) => onState({ ...state, ...more });
-
+  const title = `${extra ? t.calKindExtra : t.blockTime}${sep(lang)}${fmtDay(day, lang)}`;
 
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t.close} />
         <View style={[styles.sheet, { maxHeight: height * 0.9 }]} testID="block-sheet">
           <View style={styles.handle} />
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Txt size={18} weight={800}>{`${extra ? t.calKindExtra : t.blockTime}${sep(lang)}${fmtDay(day, lang)}`}</Txt>
+            <Txt size={18} weight={800}>{title}</Txt>
 
             {meta ? (
               <Row style={styles.pair}>
@@ -183,6 +183,7 @@ function Radio({ icon, label, selected, onPress }: { icon: IconName; label: stri
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       style={[styles.radio, selected && styles.radioOn]}
     >
       <Icon name={icon} size={22} color={selected ? colors.primaryDark : colors.muted} />

@@ -7,13 +7,13 @@
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import type { AvailabilityBlock } from '@/foundation/api/records/pro-day';
 import { dateKey, fmtDay, fmtMonthYear, num } from '@/time';
-import { Button, Chip, ErrorBox, Icon, Notice, Row, Txt, colors, confirmAction, errText, radius, tapLight, useLoad, type StatusNote } from '@/ui';
+import { Button, Chip, ErrorBox, Icon, Notice, Row, Txt, colors, confirmAction, errText, radius, tapLight, useLoad, type StatusNote, Spinner } from '@/ui';
 
 import type { BlockKind } from '../schedule';
 import { SignedOutTab, useFocusReload } from '../tab-parts';
@@ -99,7 +99,7 @@ export default function ProCalendar() {
     });
 
   let body;
-  if (cal.loading && !cal.data) body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  if (cal.loading && !cal.data) body = <Spinner size="large" color={colors.primary} style={styles.spinner} />;
   else if (cal.error) body = <ErrorBox message={t.errorGeneric} onRetry={() => void cal.reload()} />;
   else if (agenda.length === 0) {
     body = (

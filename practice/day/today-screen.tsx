@@ -7,12 +7,12 @@
  */
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import { useApp, useUnread } from '@/foundation/app-context';
 import { fmtDateTime, num, sep, zoneName } from '@/time';
-import { Button, Card, ErrorBox, Icon, Row, SectionTitle, Txt, colors, radius, useLoad, useLocale, type IconName } from '@/ui';
+import { Button, Card, ErrorBox, Icon, Row, SectionTitle, Txt, colors, radius, useLoad, useLocale, type IconName, Spinner } from '@/ui';
 
 import { ProSessionCard } from '../card/session-card';
 import { SignedOutTab, useFocusReload } from '../tab-parts';
@@ -44,7 +44,7 @@ export default function ProToday() {
       </View>
     );
   }
-  if (!summary.data) return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  if (!summary.data) return <Spinner size="large" color={colors.primary} style={styles.spinner} />;
 
   const todays = todaySessions(today.data);
   const coming = upcomingSessions(upcoming.data, todays);

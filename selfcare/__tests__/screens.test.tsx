@@ -89,7 +89,7 @@ describe('thought check', () => {
     expect(stored('thoughts.solvenar')).toEqual([{ day: '2026-12-28', feeling: 'sad', before: 80, after: 50 }]);
     expect(data.get('thoughts.solvenar')).not.toMatch(/meeting|ruin/);
     expect(screen.getByText('The feeling became a little lighter. That is what this exercise is for.')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('50%').props.style).color).toBe(colors.success);
+    expect(StyleSheet.flatten(screen.getByText('50%').props.style).color).toBe(colors.successText);
     expect(screen.getByText('One meeting went badly')).toBeTruthy();
 
     await press('Talk it through with a specialist');

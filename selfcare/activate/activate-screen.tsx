@@ -174,6 +174,7 @@ function IdeaTile({ icon, label, on, onPress }: { icon: IconName; label: string;
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
       style={[styles.idea, on ? styles.ideaOn : styles.ideaOff]}
     >
       <Row gap={8}>

@@ -23,6 +23,7 @@ export function Faces({ value, onChange, testID }: Props) {
             accessibilityRole="radio"
             accessibilityLabel={String(face.v)}
             accessibilityState={{ selected: on, checked: on }}
+            aria-checked={on}
             style={[styles.face, on ? styles.on : styles.off]}
           >
             <Icon name={face.icon} size={26} color={face.tint} />

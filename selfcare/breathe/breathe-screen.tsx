@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: colors.primarySoft,
+    // Deep enough for the white phase word on it.
+    backgroundColor: colors.primary,
   },
   inside: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
 });

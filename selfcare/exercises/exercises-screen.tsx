@@ -60,7 +60,8 @@ function ExerciseRow({ exercise }: { exercise: Exercise }) {
         </View>
         <View style={styles.fill}>
           <Txt weight={700}>{text.name}</Txt>
-          <Txt size={13} muted numberOfLines={2}>
+          {/* Over the row's tint the lighter grey would not read. */}
+          <Txt size={13} color={colors.mutedStrong} numberOfLines={2}>
             {`${text.purpose}${sep(lang)}${num(exercise.minutes, lang)} ${t.minutesWord}`}
           </Txt>
         </View>

@@ -20,8 +20,6 @@ export const palette = {
   /** Thought check. */
   amber: '#b45309',
   amberLight: '#fef3c7',
-  /** Days after today in the mood calendar. */
-  futureDay: '#cbd5e1',
 } as const;
 
 /** A six-digit colour at alpha 0x22, as the mood tiles show their tint. */

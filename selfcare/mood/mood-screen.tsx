@@ -10,7 +10,7 @@ import { Card, colors, radius, Row, SectionTitle, Shell, Txt, type IconName } fr
 import { readDiary } from '../exercises/diary';
 import { useDiary } from '../exercises/use-diary';
 import { FillBar } from '../exercises/fill-bar';
-import { palette, tintSoft } from '../exercises/palette';
+import { tintSoft } from '../exercises/palette';
 import { moodCounts, moodGrid, moodOf, readMoodLog, type MoodLog } from './mood-grid';
 
 const EMPTY: MoodLog = {};
@@ -66,7 +66,8 @@ export default function MoodScreen() {
                     {look ? (
                       <Icon name={look.icon as IconName} size={20} color={look.tint} />
                     ) : (
-                      <Txt size={13} color={c.future ? palette.futureDay : colors.muted}>
+                      // Days to come differ by their missing ground; their number still reads.
+                      <Txt size={13} color={colors.muted}>
                         {day}
                       </Txt>
                     )}

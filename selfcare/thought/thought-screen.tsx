@@ -151,7 +151,7 @@ function Result({ draft, onAgain }: { draft: ThoughtDraft; onAgain: () => void }
           {percent(draft.before, lang)}
         </Txt>
         <Icon name={rtl ? 'arrow-back' : 'arrow-forward'} size={24} color={colors.muted} />
-        <Txt weight={800} size={26} color={lighter ? colors.success : colors.text}>
+        <Txt weight={800} size={26} color={lighter ? colors.successText : colors.text}>
           {percent(draft.after, lang)}
         </Txt>
       </Row>

@@ -27,8 +27,8 @@ const EM_DASH_KEYS = ['checkPayment', 'soapS', 'soapO', 'soapA', 'soapP'];
 const placeholders = (text: string): string[] => [...(text.match(/\{[a-z]+\}/g) ?? [])].sort();
 
 describe('text table', () => {
-  it('holds all 1,125 keys', () => {
-    expect(KEYS).toHaveLength(1125);
+  it('holds all 1,126 keys', () => {
+    expect(KEYS).toHaveLength(1126);
   });
 
   it('lists the same keys in the same order in both languages', () => {

@@ -34,7 +34,8 @@ export function BrandPicker() {
               style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
               testID={`brand-tile-${id}`}
             >
-              <Image source={BRAND_LOGO[id]} contentFit="contain" style={styles.logo} />
+              {/* The tile says the brand's name; its logo adds nothing to hear. */}
+              <Image source={BRAND_LOGO[id]} contentFit="contain" style={styles.logo} accessibilityLabel="" accessible={false} />
               <Txt weight={700} color={colors.primaryDark} center>
                 {name}
               </Txt>

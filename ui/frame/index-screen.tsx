@@ -1,7 +1,8 @@
 import { Redirect } from 'expo-router';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useApp } from '@/foundation/app-state';
+import { Spinner } from '@/ui/spinner';
 import { colors } from '@/ui/tokens';
 
 /** The start route: waits for the app state, then opens the tabs. */
@@ -10,7 +11,7 @@ export default function Index() {
   if (!ready) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg }}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   }

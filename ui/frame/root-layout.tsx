@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/foundation/app-state';
+import { Spinner } from '@/ui/spinner';
 import { colors } from '@/ui/tokens';
 
 import { ErrorBoundary } from './error-boundary';
@@ -37,7 +38,7 @@ export default function RootLayout() {
           </>
         ) : (
           <View style={styles.wait} testID="font-wait">
-            <ActivityIndicator color={colors.primary} size="large" />
+            <Spinner color={colors.primary} size="large" />
           </View>
         )}
       </AppProvider>

@@ -40,6 +40,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             key={tab.name}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={t[tab.label]}
             onPress={press}
             style={styles.tab}

@@ -43,7 +43,13 @@ function Welcome() {
   const other = BRANDS[otherBrand(brandId)];
   return (
     <View style={styles.welcome} testID="pro-welcome">
-      <Image source={BRAND_LOGO[brandId]} contentFit="contain" style={styles.logo} testID={`welcome-logo-${brandId}`} />
+      <Image
+        source={BRAND_LOGO[brandId]}
+        contentFit="contain"
+        style={styles.logo}
+        accessibilityLabel={brandName(BRANDS[brandId], lang)}
+        testID={`welcome-logo-${brandId}`}
+      />
       <Txt weight={800} size={22} center>
         {t.proWelcome}
       </Txt>
