@@ -51,6 +51,8 @@ describe('Shell', () => {
       </Shell>,
     );
     expect(screen.queryByText('content')).toBeNull();
+    // The wheel is named, so a screen reader says what is going on.
+    expect(screen.getByLabelText(en.loadingW)).toBeTruthy();
     expect(screen.getByText('footer bar')).toBeTruthy();
     rerenderWithApp(
       <Shell title="Page" footer={footer}>
@@ -58,6 +60,7 @@ describe('Shell', () => {
       </Shell>,
     );
     expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByLabelText(en.loadingW)).toBeNull();
     expect(screen.getByText('footer bar')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
 
@@ -147,6 +147,17 @@ describe('the join button', () => {
     expect(screen.queryByTestId('home-join')).toBeNull();
     await advance(20_000);
     expect(screen.getByTestId('home-join')).toBeTruthy();
+  });
+
+  it("sits beside the card's own button, not inside it, and the card still opens the bookings", async () => {
+    const opened = new Date(Date.now() - 60_000).toISOString();
+    api.summary.mockResolvedValue({ next_session: session({ join_opens_at: opened }) });
+    show({ user: EMMA, userId: 101 });
+    await flush();
+    expect(screen.getByTestId('home-join')).toBeTruthy();
+    expect(within(screen.getByTestId('home-next')).queryByTestId('home-join')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-next'));
+    expect(router.push).toHaveBeenCalledWith('/(tabs)/bookings');
   });
 
   it('loads the next session again at each focus, keeping it when that fails', async () => {
