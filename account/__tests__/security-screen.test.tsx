@@ -136,6 +136,25 @@ describe('Security, data', () => {
     expect(screen.getByText('Other devices were signed out.')).toBeTruthy();
   });
 
+  it('sends once for quick taps, on the same button or another, while an action runs', async () => {
+    let answer: (value: object) => void = () => {};
+    api.signOutOthers.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    api.exportData.mockResolvedValue({});
+    renderIn(<Security />);
+    await settle();
+    // All three taps land before the screen draws the busy button.
+    act(() => {
+      fireEvent.press(button('Sign out of other devices'));
+      fireEvent.press(button('Sign out of other devices'));
+      fireEvent.press(button('Export my data'));
+    });
+    await act(async () => answer({}));
+    await settle();
+    expect(api.signOutOthers).toHaveBeenCalledTimes(1);
+    expect(api.exportData).not.toHaveBeenCalled();
+    expect(screen.getByText('Other devices were signed out.')).toBeTruthy();
+  });
+
   it('signed out shows only the prompt and loads nothing', async () => {
     renderIn(<Security />, { user: null, userId: null });
     await settle();
