@@ -1,17 +1,18 @@
 /**
  * Accessibility of the screens a flow reaches: axe-core runs on the page at
- * every screenshot and when the flow ends. A serious or critical finding is
- * printed with the rule, its help text and the first elements it names; with
- * A11Y_STRICT=1 it fails the flow. Strict is not yet the default: screens
- * still being built have open findings (pictures without alternative text on
- * the web build, among others).
+ * every screenshot and when the flow ends. A serious or critical finding
+ * fails the flow, naming the rule, its help text and the first elements it
+ * names. With A11Y_REPORT_ONLY=1 the findings are printed and the flows go on,
+ * to list everything a run reaches in one go.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 const FAILING = new Set(['serious', 'critical']);
 
-/** Reports a serious or critical problem that axe finds on the page as it is; rejects under A11Y_STRICT=1. */
+const reportOnly = () => process.env.A11Y_REPORT_ONLY === '1';
+
+/** Rejects on a serious or critical problem that axe finds on the page as it is (prints it under A11Y_REPORT_ONLY=1). */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
   if (page.isClosed()) return;
   // Legacy mode runs in the page itself: the default opens a page of its own to
@@ -20,7 +21,7 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
   try {
     result = await new AxeBuilder({ page: page as never }).setLegacyMode(true).analyze();
   } catch (e) {
-    if (process.env.A11Y_STRICT === '1') throw e;
+    if (!reportOnly()) throw e;
     process.stdout.write(`  a11y check failed to run at ${where}: ${String(e)}\n`);
     return;
   }
@@ -31,6 +32,6 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     return `${v.id} [${v.impact}] ${v.help}: ${nodes.join('; ')}`;
   });
   const report = `accessibility at ${where}:\n  ${lines.join('\n  ')}`;
-  if (process.env.A11Y_STRICT === '1') throw new Error(report);
+  if (!reportOnly()) throw new Error(report);
   process.stdout.write(`  a11y ${report}\n`);
 }
