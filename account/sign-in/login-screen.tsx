@@ -92,6 +92,7 @@ function Top({ m, icon, showBack }: { m: LoginModel; icon: IconName; showBack: b
           resizeMode="contain"
           style={styles.logo}
           accessible
+          role="img"
           accessibilityLabel={brandName(brand, lang)}
         />
       ) : null}
