@@ -12,31 +12,21 @@ import { Button, Icon, Row, Txt, colors, radius, useLocale, type IconName } from
 import { minutesOf } from '../booking-rules';
 import { formatNames, joinOpen, sessionEndMs, timeRange } from './calendar-rules';
 
-/** The colour of a session's edge bar and status pill. */
-export const STATUS_COLORS: Record<string, string> = {
-  paid: colors.primary,
-  reschedule_requested: colors.accent,
-  completed: colors.slate,
-  cancelled: colors.slateLight,
-  no_show_client: colors.danger,
-  no_show_specialist: colors.danger,
+/**
+ * A session's colours by its status: the edge bar, and the status pill's text
+ * (a darker shade of the edge, readable on the pill's grey).
+ */
+const STATUS_LOOK: Record<string, { edge: string; text: string }> = {
+  paid: { edge: colors.primary, text: colors.primaryDark },
+  reschedule_requested: { edge: colors.accent, text: colors.amberText },
+  completed: { edge: colors.slate, text: colors.mutedStrong },
+  cancelled: { edge: colors.slateLight, text: colors.mutedStrong },
+  no_show_client: { edge: colors.danger, text: colors.dangerDark },
+  no_show_specialist: { edge: colors.danger, text: colors.dangerDark },
 };
 
-function statusColor(status: string): string {
-  return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : colors.primary;
-}
-
-/** The status pill's text: a darker shade of the edge colour, readable on the pill's grey. */
-const STATUS_TEXT: Record<string, string> = {
-  reschedule_requested: colors.amberText,
-  completed: colors.mutedStrong,
-  cancelled: colors.mutedStrong,
-  no_show_client: colors.dangerDark,
-  no_show_specialist: colors.dangerDark,
-};
-
-function statusText(status: string): string {
-  return Object.hasOwn(STATUS_TEXT, status) ? STATUS_TEXT[status] : colors.primaryDark;
+function statusLook(status: string): { edge: string; text: string } {
+  return Object.hasOwn(STATUS_LOOK, status) ? STATUS_LOOK[status] : STATUS_LOOK.paid;
 }
 
 /** The market badge's fixed texts and colours. */
@@ -55,7 +45,8 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
   const { t, lang, rtl } = useLocale();
   const row = rtl ? styles.rowRtl : styles.row;
   const cancelled = s.status === 'cancelled';
-  const colour = statusColor(s.status);
+  const look = statusLook(s.status);
+  const colour = look.edge;
   const name = s.client_name || t.clientLabel;
   const start = fmtTime(s.session_datetime, lang);
   const end = fmtTime(new Date(sessionEndMs(s)), lang);
@@ -106,7 +97,7 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
           <Txt muted size={12}>{`${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
           {s.status !== 'paid' ? (
             <View style={[styles.pill, { backgroundColor: colors.greyLight }]}>
-              <Txt size={12} weight={700} color={statusText(s.status)}>
+              <Txt size={12} weight={700} color={look.text}>
                 {statusLabel(s.status, lang)}
               </Txt>
             </View>
