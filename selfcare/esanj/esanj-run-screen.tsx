@@ -9,7 +9,7 @@
  */
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import type { EsanjAttempt } from '@/foundation/api/records/esanj';
@@ -17,7 +17,7 @@ import { useApp } from '@/foundation/app-context';
 import { BRAND_SITE, ESANJ_SITE } from '@/foundation/config';
 import { openGateway } from '@/foundation/links';
 import { plainGet } from '@/foundation/plain-get';
-import { Button, Card, ErrorBox, Shell, Txt, colors, errText } from '@/ui';
+import { Button, Card, ErrorBox, Shell, Spinner, Txt, colors, errText } from '@/ui';
 import { WebPage } from '@/ui/web-page';
 
 import { gatewayOf } from './esanj-rules';
@@ -101,7 +101,7 @@ export default function EsanjRunScreen() {
           />
           {finishing ? (
             <View style={styles.veil} accessibilityLiveRegion="polite" testID="esanj-finishing">
-              <ActivityIndicator size="large" color={colors.primary} />
+              <Spinner size="large" color={colors.primary} />
               <Txt weight={600}>{t.esFinishing}</Txt>
             </View>
           ) : null}

@@ -7,12 +7,12 @@
  */
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import type { Answers, AnswerValue, TestQuestionSet, TestResult } from '@/foundation/api/records/self-tests';
 import { useApp } from '@/foundation/app-context';
-import { Button, Card, colors, ErrorBox, Header, Row, Txt, useAction, useLoad, useLocale } from '@/ui';
+import { Button, Card, colors, ErrorBox, Header, Row, Spinner, Txt, useAction, useLoad, useLocale } from '@/ui';
 
 import { QuestionStep } from './question-step';
 import { resultRows } from './result-rows';
@@ -42,7 +42,7 @@ export default function TestRunner() {
       </View>
     );
   } else {
-    body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} testID="runner-loading" />;
+    body = <Spinner size="large" color={colors.primary} style={styles.spinner} testID="runner-loading" />;
   }
   return (
     <View style={styles.page}>

@@ -7,7 +7,7 @@
  */
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { testStyle } from '@/care';
 import { Api } from '@/foundation/api';
@@ -15,7 +15,7 @@ import type { SelfTest } from '@/foundation/api/records/home';
 import type { TestResult } from '@/foundation/api/records/self-tests';
 import { useApp } from '@/foundation/app-context';
 import { fmtDateTime, num, sep } from '@/time';
-import { Button, Card, colors, ErrorBox, Header, Icon, radius, Row, SectionTitle, Txt, useLocale, type IconName } from '@/ui';
+import { Button, Card, colors, ErrorBox, Header, Icon, radius, Row, SectionTitle, Spinner, Txt, useLocale, type IconName } from '@/ui';
 
 import { textTint } from './text-tint';
 
@@ -76,7 +76,7 @@ export function TestsList({ embedded }: { embedded?: true }) {
       </View>
     );
   } else if (lists.tests === null) {
-    body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} testID="tests-loading" />;
+    body = <Spinner size="large" color={colors.primary} style={styles.spinner} testID="tests-loading" />;
   } else {
     const { tests, results } = lists;
     body = (
