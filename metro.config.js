@@ -23,19 +23,3 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const own = (await ownTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
   return { ...own, transform: { ...own.transform, inlineRequires: options?.platform === 'web' } };
 };
-
-// A client build leaves the specialist's screens (practice/) out: its routes
-// to them get the page of a path that matches no route, which goes to the
-// start route. The build's role comes from the environment, as in
-// app.config.ts.
-const path = require('path');
-const CLIENT_BUILD = process.env.APP_ROLE !== 'specialist';
-const ROUTES_DIR = path.join(__dirname, 'routes') + path.sep;
-const NO_ROUTE_SCREEN = path.join(__dirname, 'ui', 'frame', 'not-found.tsx');
-const ownResolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (CLIENT_BUILD && moduleName.startsWith('@/practice/') && context.originModulePath.startsWith(ROUTES_DIR)) {
-    return { type: 'sourceFile', filePath: NO_ROUTE_SCREEN };
-  }
-  return (ownResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
