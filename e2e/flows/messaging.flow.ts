@@ -87,6 +87,7 @@ export const flows: Flow[] = [
     build: { brand: 'solvenar', role: 'client' },
     run: async ({ page, baseUrl, signInAs, shot, demo }) => {
       await signInAs('solvenar', 101);
+      await page.clock.install();
       await page.goto(baseUrl);
       await page.getByTestId('tab-specialists').click();
       await (await onTop(page, 'header-messages')).click();
@@ -97,7 +98,9 @@ export const flows: Flow[] = [
       await page.getByTestId('bubble-own').first().waitFor();
       await sendInChat(page, 'Could we meet on Friday instead?');
       await demo('solvenar', 'chat-answer', { conversation_id: 1, body: 'Friday at 11:00 works for me.' });
-      await page.getByTestId('bubble-other').filter({ hasText: 'Friday at 11:00 works for me.' }).waitFor({ timeout: 12000 });
+      // the chat polls every ten seconds: move the page's clock past the next poll
+      await page.clock.runFor(10_000);
+      await page.getByTestId('bubble-other').filter({ hasText: 'Friday at 11:00 works for me.' }).waitFor();
       await bubblesOnTheirSides(page);
       await shot('chat-en');
       await page.getByRole('button', { name: 'Load earlier' }).click();
@@ -109,6 +112,7 @@ export const flows: Flow[] = [
     build: { brand: 'oakhollow', role: 'client' },
     run: async ({ page, baseUrl, signInAs, shot, demo }) => {
       await signInAs('oakhollow', 301);
+      await page.clock.install();
       await page.goto(baseUrl);
       await page.getByTestId('tab-specialists').click();
       await (await onTop(page, 'header-messages')).click();
@@ -118,7 +122,8 @@ export const flows: Flow[] = [
       await page.getByTestId('bubble-own').first().waitFor();
       await sendInChat(page, 'سلام، جمعه هم می‌توانم.');
       await demo('oakhollow', 'chat-answer', { conversation_id: 1 });
-      await page.getByTestId('bubble-other').filter({ hasText: 'پیامتان را دیدم' }).waitFor({ timeout: 12000 });
+      await page.clock.runFor(10_000);
+      await page.getByTestId('bubble-other').filter({ hasText: 'پیامتان را دیدم' }).waitFor();
       await bubblesOnTheirSides(page);
       await shot('chat-fa');
       await page.getByRole('button', { name: 'بازگشت' }).click();
