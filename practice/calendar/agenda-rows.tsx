@@ -53,64 +53,72 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
   const opens = s.client_user_id !== undefined && s.own_site !== false;
   const pill = formatPill(s.session_type);
   const market = APP_ROLE === 'specialist' && s.market ? MARKETS[s.market] : undefined;
+  const timesWidth = lang === 'fa' ? styles.timesFa.width : styles.times.width;
+  // Join stands under the row, not inside it: a button may not hold another.
   return (
-    <Pressable
-      onPress={() => router.push(`/pro/client/${s.client_user_id}`)}
-      disabled={!opens}
-      accessibilityRole="button"
-      accessibilityLabel={`${start} ${name}`}
-      accessibilityState={{ disabled: !opens }}
-      style={[styles.entry, row]}
-      testID={`agenda-session-${s.id}`}
-    >
-      <View style={[styles.times, lang === 'fa' && styles.timesFa]}>
-        <Txt bold size={14} color={cancelled ? colors.muted : colors.text}>
-          {start}
-        </Txt>
-        <Txt muted size={12}>
-          {end}
-        </Txt>
-      </View>
-      <View style={[styles.card, rtl ? { borderRightColor: colour, borderRightWidth: 4 } : { borderLeftColor: colour, borderLeftWidth: 4 }]}>
-        <Row style={styles.line}>
-          <Txt bold outside={s.client_name !== ''} color={cancelled ? colors.muted : colors.text} style={[styles.grow, cancelled && styles.struck]}>
-            {name}
+    <View>
+      <Pressable
+        onPress={() => router.push(`/pro/client/${s.client_user_id}`)}
+        disabled={!opens}
+        accessibilityRole="button"
+        accessibilityLabel={`${start} ${name}`}
+        accessibilityState={{ disabled: !opens }}
+        style={[styles.entry, row]}
+        testID={`agenda-session-${s.id}`}
+      >
+        <View style={[styles.times, lang === 'fa' && styles.timesFa]}>
+          <Txt bold size={14} color={cancelled ? colors.muted : colors.text}>
+            {start}
           </Txt>
-          {s.client_user_id !== undefined ? (
-            <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.muted} />
-          ) : null}
-        </Row>
-        <Row style={styles.wrap}>
-          <View style={[styles.pill, row, { backgroundColor: colors.mint }]}>
-            <Icon name={pill.icon} size={13} color={colors.primaryDark} />
-            <Txt size={12} weight={600} color={colors.primaryDark}>
-              {t[pill.key]}
+          <Txt muted size={12}>
+            {end}
+          </Txt>
+        </View>
+        <View style={[styles.card, rtl ? { borderRightColor: colour, borderRightWidth: 4 } : { borderLeftColor: colour, borderLeftWidth: 4 }]}>
+          <Row style={styles.line}>
+            <Txt bold outside={s.client_name !== ''} color={cancelled ? colors.muted : colors.text} style={[styles.grow, cancelled && styles.struck]}>
+              {name}
             </Txt>
-          </View>
-          {market ? (
-            <View style={[styles.pill, { backgroundColor: market.ground }]} testID={`market-${s.id}`}>
-              <Txt size={12} weight={700} color={market.text}>
-                {lang === 'fa' ? market.fa : market.en}
+            {s.client_user_id !== undefined ? (
+              <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.muted} />
+            ) : null}
+          </Row>
+          <Row style={styles.wrap}>
+            <View style={[styles.pill, row, { backgroundColor: colors.mint }]}>
+              <Icon name={pill.icon} size={13} color={colors.primaryDark} />
+              <Txt size={12} weight={600} color={colors.primaryDark}>
+                {t[pill.key]}
               </Txt>
             </View>
+            {market ? (
+              <View style={[styles.pill, { backgroundColor: market.ground }]} testID={`market-${s.id}`}>
+                <Txt size={12} weight={700} color={market.text}>
+                  {lang === 'fa' ? market.fa : market.en}
+                </Txt>
+              </View>
+            ) : null}
+            <Txt muted size={12}>{`${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
+            {s.status !== 'paid' ? (
+              <View style={[styles.pill, { backgroundColor: colors.greyLight }]}>
+                <Txt size={12} weight={700} color={look.text}>
+                  {statusLabel(s.status, lang)}
+                </Txt>
+              </View>
+            ) : null}
+          </Row>
+          {s.session_type === 'in_person' && s.location?.name ? (
+            <Txt muted size={12} numberOfLines={1} outside>
+              {s.location.name}
+            </Txt>
           ) : null}
-          <Txt muted size={12}>{`${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
-          {s.status !== 'paid' ? (
-            <View style={[styles.pill, { backgroundColor: colors.greyLight }]}>
-              <Txt size={12} weight={700} color={look.text}>
-                {statusLabel(s.status, lang)}
-              </Txt>
-            </View>
-          ) : null}
-        </Row>
-        {s.session_type === 'in_person' && s.location?.name ? (
-          <Txt muted size={12} numberOfLines={1} outside>
-            {s.location.name}
-          </Txt>
-        ) : null}
-        {joinOpen(s, now) ? <Button small icon="videocam" title={t.openSession} onPress={() => openSession(s.session_link)} /> : null}
-      </View>
-    </Pressable>
+        </View>
+      </Pressable>
+      {joinOpen(s, now) ? (
+        <View style={[styles.join, rtl ? { paddingRight: timesWidth + 10 } : { paddingLeft: timesWidth + 10 }]}>
+          <Button small icon="videocam" title={t.openSession} onPress={() => openSession(s.session_link)} testID={`agenda-join-${s.id}`} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -144,6 +152,7 @@ const styles = StyleSheet.create({
   entry: { gap: 10, alignItems: 'stretch' },
   times: { width: 72, paddingTop: 12, gap: 2 },
   timesFa: { width: 52 },
+  join: { paddingTop: 6 },
   card: { flex: 1, backgroundColor: colors.bg, borderWidth: 1, borderColor: colors.hairline, borderRadius: radius.md, padding: 12, gap: 8 },
   line: { alignItems: 'center', gap: 6 },
   struck: { textDecorationLine: 'line-through' },
