@@ -130,6 +130,13 @@ export function brandName(brand: Brand, lang: LangCode): string {
   return lang === 'fa' ? brand.nameFa : brand.name;
 }
 
+/** The brand's card gateway. */
+export type Gateway = 'yekpay' | 'zarinpal';
+
+export function gatewayOf(brandId: BrandId): Gateway {
+  return brandId === 'oakhollow' ? 'zarinpal' : 'yekpay';
+}
+
 /** The brand that is not `id`. */
 export function otherBrand(id: BrandId): BrandId {
   return id === 'solvenar' ? 'oakhollow' : 'solvenar';

@@ -25,6 +25,14 @@ export function latinDigits(text: string): string {
 }
 
 /** The separator between the parts of a line: " · " in English, "، " in Persian. */
+/** The typed age as a whole number from 1 to 120 (Persian and Arabic-Indic digits read as Latin), else null. */
+export function ageOf(typed: string): number | null {
+  const digits = latinDigits(typed).trim();
+  if (!/^\d{1,3}$/.test(digits)) return null;
+  const n = parseInt(digits, 10);
+  return n >= 1 && n <= 120 ? n : null;
+}
+
 export function sep(lang: LangCode): string {
   return lang === 'fa' ? '\u060c ' : ' \u00b7 ';
 }

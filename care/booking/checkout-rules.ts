@@ -6,10 +6,6 @@ import { sleep } from '@/foundation/links';
 import { brandKey, removeItem } from '@/foundation/store';
 import { ApiError } from '@/foundation/client';
 
-/** The brand's card gateway. */
-export function gatewayOf(brandId: BrandId): 'yekpay' | 'zarinpal' {
-  return brandId === 'oakhollow' ? 'zarinpal' : 'yekpay';
-}
 
 export const isPaid = (d: BookingDraft) => d.status === 'paid';
 export const isEnded = (d: BookingDraft) => d.status === 'expired' || d.status === 'cancelled';

@@ -17,6 +17,7 @@ import { Api } from '@/foundation/api';
 import type { BookingDraft, Participant } from '@/foundation/api/records/booking';
 import { readSessionCredits } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
+import { gatewayOf } from '@/foundation/config';
 import { obj, text } from '@/foundation/api/read';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { brandKey, removeItem } from '@/foundation/store';
@@ -29,7 +30,6 @@ import {
   companionBody,
   creditTotal,
   detailsProblem,
-  gatewayOf,
   isEnded,
   isPaid,
   needsMembership,

@@ -15,10 +15,10 @@ import { downloadAndShare, pickDocument, removeCached } from '@/foundation/case-
 import { ApiError, loadTokens } from '@/foundation/client';
 import { BRAND_SITE } from '@/foundation/config';
 import type { TextKey } from '@/text';
-import { fmtDateTime, num } from '@/time';
+import { ageOf, fmtDateTime, num } from '@/time';
 import { Button, Card, Chip, Field, Row, SectionTitle, Tag, Txt, colors, confirmAction, radius, useAction, useLoad } from '@/ui';
 
-import { ageOf, assessView, cacheName, changeText, downloadHeaders, fitFlags, fitLabel, latest, titleOf, tooBig } from './clinical-rules';
+import { assessView, cacheName, changeText, downloadHeaders, fitFlags, fitLabel, latest, titleOf, tooBig } from './clinical-rules';
 
 type Assessments = { consent: false; data: AssessmentSummary } | { consent: true };
 

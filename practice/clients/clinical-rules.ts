@@ -5,7 +5,6 @@
  */
 import type { AssessmentResult, AssessmentSummary } from '@/foundation/api/records/pro-clients';
 import type { TextKey, Texts } from '@/text';
-import { latinDigits } from '@/time/numbers';
 
 export const FIT_LABELS: Record<string, TextKey> = {
   deteriorated: 'fitDeteriorated',
@@ -54,13 +53,6 @@ export function assessView(state: { loading: boolean; failed: boolean; noConsent
   return 'results';
 }
 
-/** The typed age as a whole number from 1 to 120, else null. */
-export function ageOf(typed: string): number | null {
-  const digits = latinDigits(typed).trim();
-  if (!/^\d{1,3}$/.test(digits)) return null;
-  const n = parseInt(digits, 10);
-  return n >= 1 && n <= 120 ? n : null;
-}
 
 export const MAX_CASE_FILE = 10485760;
 

@@ -14,13 +14,12 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import type { EsanjAttempt } from '@/foundation/api/records/esanj';
 import { useApp } from '@/foundation/app-context';
-import { BRAND_SITE, ESANJ_SITE } from '@/foundation/config';
+import { BRAND_SITE, ESANJ_SITE, gatewayOf } from '@/foundation/config';
 import { openGateway } from '@/foundation/links';
 import { plainGet } from '@/foundation/plain-get';
 import { Button, Card, ErrorBox, Shell, Spinner, Txt, colors, errText } from '@/ui';
 import { WebPage } from '@/ui/web-page';
 
-import { gatewayOf } from './esanj-rules';
 import { attemptIdOf, interpretationNav, interpretationPage, questionnaireNav, runView } from './run-rules';
 import { useFinishPoll } from './use-finish-poll';
 

@@ -14,10 +14,10 @@ import type { EsanjAttempt } from '@/foundation/api/records/esanj';
 import type { EsanjTest } from '@/foundation/api/records/pro-clients';
 import { useApp } from '@/foundation/app-context';
 import { openGateway } from '@/foundation/links';
-import { fmtDateTime } from '@/time';
+import { ageOf, fmtDateTime } from '@/time';
 import { Button, Card, Chip, Field, Notice, Row, SectionTitle, Shell, Tag, Txt, useAction, useLoad } from '@/ui';
 
-import { ageOf, openLabel, payMethod, statusTag, type PayWay } from './esanj-rules';
+import { openLabel, payMethod, statusTag, type PayWay } from './esanj-rules';
 
 type Sex = 'female' | 'male';
 

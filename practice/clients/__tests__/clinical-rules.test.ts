@@ -1,7 +1,9 @@
 import { readAssessments } from '@/foundation/api/records/pro-clients';
 import { en } from '@/text/parts/practice';
 
-import { ageOf, assessView, cacheName, changeText, downloadHeaders, fitFlags, titleOf, tooBig } from '../clinical-rules';
+import { ageOf } from '@/time';
+
+import { assessView, cacheName, changeText, downloadHeaders, fitFlags, titleOf, tooBig } from '../clinical-rules';
 import { canAddNote, EMPTY_SOAP, noteTime, shownSections, soapBody } from '../client-rules';
 
 const t = en as unknown as Parameters<typeof fitFlags>[2];

@@ -1,6 +1,9 @@
 import type { EsanjAttempt } from '@/foundation/api/records/esanj';
 
-import { ageOf, gatewayOf, openLabel, payMethod, statusTag } from '../esanj-rules';
+import { gatewayOf } from '@/foundation/config';
+import { ageOf } from '@/time';
+
+import { openLabel, payMethod, statusTag } from '../esanj-rules';
 import { attemptIdOf, interpretationNav, questionnaireNav, runView } from '../run-rules';
 
 const attempt = (more: Partial<EsanjAttempt>): EsanjAttempt => ({
