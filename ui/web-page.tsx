@@ -13,6 +13,14 @@ import type { NavRule, WebSource } from './web-page-rules';
 
 export type { NavDecision, NavRule, WebSource } from './web-page-rules';
 
+/**
+ * What the page's camera and microphone requests get: granted only to the host
+ * of the view's current top page, when the app holds the permission
+ * ('grantIfSameHostElseDeny'), or refused ('deny'). On Android the patched web
+ * view library decides this (patches/); without it every request would be granted.
+ */
+export type MediaCaptureMode = 'grantIfSameHostElseDeny' | 'deny';
+
 export type WebPageProps = {
   source: WebSource;
   decide: NavRule;
@@ -20,8 +28,10 @@ export type WebPageProps = {
   scripts: boolean;
   /** Gives the page its DOM storage (scripts only). */
   storage?: boolean;
-  /** Inline media, and the camera and microphone for a page of the same host as the first page. */
+  /** Inline media that may start without a tap. */
   media?: boolean;
+  /** Camera and microphone for the page; 'deny' unless given, so a new view can't open them by omission. */
+  mediaCapture?: MediaCaptureMode;
   /** Names the page for assistive technology on the web build. */
   title: string;
   onLoadEnd?: () => void;
@@ -29,7 +39,7 @@ export type WebPageProps = {
   testID?: string;
 };
 
-export function WebPage({ source, decide, scripts, storage, media, onLoadEnd, style, testID }: WebPageProps) {
+export function WebPage({ source, decide, scripts, storage, media, mediaCapture = 'deny', onLoadEnd, style, testID }: WebPageProps) {
   // Keyed by the source's content, not its identity: a new source object loads the page again on the phone.
   const html = 'html' in source ? source.html : null;
   const base = 'html' in source ? source.baseUrl : source.uri;
@@ -51,9 +61,8 @@ export function WebPage({ source, decide, scripts, storage, media, onLoadEnd, st
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
-      {...(media
-        ? { allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false, mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny' as const }
-        : {})}
+      {...(media ? { allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false } : {})}
+      mediaCapturePermissionGrantType={mediaCapture}
       onLoadEnd={onLoadEnd}
       onShouldStartLoadWithRequest={(request) => {
         const decision = decide(request.url, request.isTopFrame);

@@ -14,7 +14,7 @@ import type { WebPageProps } from './web-page';
 import { NAV_MESSAGE, framedPage } from './web-page-rules';
 
 export type { NavDecision, NavRule, WebSource } from './web-page-rules';
-export type { WebPageProps } from './web-page';
+export type { MediaCaptureMode, WebPageProps } from './web-page';
 
 function nonce(): string {
   const bytes = new Uint8Array(16);
@@ -22,7 +22,7 @@ function nonce(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') || String(Date.now());
 }
 
-export function WebPage({ source, decide, scripts, media, title, onLoadEnd, style, testID }: WebPageProps) {
+export function WebPage({ source, decide, scripts, mediaCapture = 'deny', title, onLoadEnd, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(decide);
   useEffect(() => {
@@ -54,7 +54,8 @@ export function WebPage({ source, decide, scripts, media, title, onLoadEnd, styl
         <iframe
           {...common}
           src={'uri' in source ? source.uri : undefined}
-          allow={media ? 'camera; microphone; autoplay' : 'autoplay'}
+          // A frame's "camera; microphone" covers its own origin only; HTML of the app's own gets neither.
+          allow={mediaCapture === 'grantIfSameHostElseDeny' ? 'camera; microphone; autoplay' : 'autoplay'}
           sandbox="allow-scripts allow-same-origin allow-forms"
         />
       ) : (

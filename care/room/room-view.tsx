@@ -23,8 +23,10 @@ export function RoomView({ address, token, onFirstLoad }: Props) {
       decide={navDecision}
       scripts
       storage
-      // The top page is always a room of the brand's site or its meet host (the decision sends others away).
       media={mayUseMedia(address)}
+      // The top page is always a room of the brand's site or its meet host (the decision sends others
+      // away), so only that page gets the camera and microphone; an embedded frame of another site doesn't.
+      mediaCapture={mayUseMedia(address) ? 'grantIfSameHostElseDeny' : 'deny'}
       title="session-room"
       testID="session-frame"
       style={styles.view}

@@ -95,6 +95,7 @@ export default function EsanjRunScreen() {
             decide={decide}
             scripts
             storage
+            mediaCapture="deny"
             title={attempt.title || t.esTitle}
             testID="esanj-questionnaire"
           />
@@ -161,6 +162,7 @@ function Result({ attempt }: { attempt: EsanjAttempt }) {
               source={{ html: interpretationPage(attempt.interpretation_html), baseUrl: 'about:blank' }}
               decide={interpretationNav}
               scripts={false}
+              mediaCapture="deny"
               title={attempt.title || t.esResult}
               testID="esanj-interpretation"
             />

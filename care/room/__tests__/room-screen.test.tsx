@@ -74,6 +74,12 @@ describe('the page and its token', () => {
     await act(async () => renewal.resolve({ access_token: 'fresh-at', refresh_token: 'r' }));
     expect(mockView.props?.source).toEqual({ uri: `${ROOM}?app=1`, headers: { Authorization: 'Bearer fresh-at' } });
     expect(mockView.props).toMatchObject({ originWhitelist: ['*'], incognito: true, setSupportMultipleWindows: false, allowFileAccess: false });
+    // Camera and microphone for the room's own host only; inline media without a tap.
+    expect(mockView.props).toMatchObject({
+      mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+    });
   });
 
   it.each([
@@ -91,6 +97,7 @@ describe('the page and its token', () => {
     await flush();
     expect(renew).not.toHaveBeenCalled();
     expect(mockView.props?.source).toEqual({ uri: `${MEET}#config.disableDeepLinking=true` });
+    expect(mockView.props?.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
   });
 
   it('drops the spinner once the first load ends', async () => {

@@ -84,6 +84,7 @@ describe('the questionnaire page', () => {
       incognito: true,
       setSupportMultipleWindows: false,
       allowFileAccess: false,
+      mediaCapturePermissionGrantType: 'deny',
     });
     expect(JSON.stringify(mockViews['esanj-questionnaire'].source)).not.toMatch(/Bearer|Authorization/);
   });
@@ -104,7 +105,11 @@ describe('the questionnaire page', () => {
     await tick();
     expect(read).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(t.esFinishing)).toBeNull();
-    expect(mockViews['esanj-interpretation']).toMatchObject({ javaScriptEnabled: false, source: { baseUrl: 'about:blank' } });
+    expect(mockViews['esanj-interpretation']).toMatchObject({
+      javaScriptEnabled: false,
+      source: { baseUrl: 'about:blank' },
+      mediaCapturePermissionGrantType: 'deny',
+    });
     expect(mockViews['esanj-interpretation'].source.html).toContain('<p>calm</p>');
     expect(screen.getByText(t.esFullReport)).toBeTruthy();
     // The poll has stopped.
