@@ -12,6 +12,23 @@ const sites = {
   oakhollow: env.OAKHOLLOW_SITE || 'https://www.oakhollow.ir',
 };
 
+// A demo build (the demo and the browser tests) talks to the local demo server.
+const demo = env.APP_DEMO === '1';
+
+// The app sends bearer tokens to its sites: a release build must not reach
+// them in clear. Only a demo build or a development build (`expo start`, a
+// debug run) may point a site at plain http.
+if (!demo && env.NODE_ENV !== 'development') {
+  for (const [name, site] of [
+    ['SOLVENAR_SITE', sites.solvenar],
+    ['OAKHOLLOW_SITE', sites.oakhollow],
+  ]) {
+    if (!/^https:\/\//i.test(site.trim())) {
+      throw new Error(`${name} is "${site}": a release build needs an https:// site. Plain http is only for demo builds (APP_DEMO=1) and development builds.`);
+    }
+  }
+}
+
 function schemes(): string[] {
   if (env.APP_SCHEME) return env.APP_SCHEME.split(',').map((s: string) => s.trim()).filter(Boolean);
   return role === 'specialist' ? [`${brand}pro`] : [brand];
@@ -65,5 +82,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleIosUrlScheme: env.GOOGLE_IOS_URL_SCHEME ?? '',
     sites,
     esanjSite: env.ESANJ_SITE || 'https://esanj.ir',
+    demo,
   },
 });

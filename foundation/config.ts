@@ -18,6 +18,8 @@ export type AppConfig = {
     googleIosUrlScheme?: string;
     sites?: Partial<Record<BrandId, string>>;
     esanjSite?: string;
+    /** True in a demo build: the sites are the local demo server's. */
+    demo?: boolean;
   };
   version?: string;
   scheme?: string | string[];
@@ -99,6 +101,7 @@ export function deriveConfig(config: AppConfig | null | undefined) {
     SCHEMES,
     GOOGLE_IOS_URL_SCHEME: extra.googleIosUrlScheme ?? '',
     ESANJ_SITE: site(extra.esanjSite, DEFAULT_ESANJ_SITE),
+    DEMO_BUILD: extra.demo === true,
   };
 }
 
@@ -117,6 +120,8 @@ export const SCHEMES = built.SCHEMES;
 export const GOOGLE_IOS_URL_SCHEME = built.GOOGLE_IOS_URL_SCHEME;
 /** The outside test provider's site: the base of its questionnaire pages; it and its subdomains may load in them. */
 export const ESANJ_SITE = built.ESANJ_SITE;
+/** True in a demo build, whose demo server and gateway answer on the phone's own loopback host. */
+export const DEMO_BUILD = built.DEMO_BUILD;
 /** Both brand ids in the order the brand picker shows them. */
 export const BRAND_IDS: BrandId[] = ['solvenar', 'oakhollow'];
 

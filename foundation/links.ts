@@ -2,17 +2,14 @@
  * Session links and the payment hand-off.
  *
  * Host checks decide where a bearer token may be sent (the session room adds
- * one for pages on the brand's site), so a URL counts as ours only when the
- * simple reading of its text (host up to the first "/", "?", "#" or ":") and
- * the standard URL parser agree on the host, and it carries no user name or
- * password. Either reading alone can be fooled: "https://<brand>:1@evil.test"
- * reads as the brand but goes to evil.test, and the parser forgives
- * backslashes, tabs and newlines that the text reading refuses.
+ * one for pages on the brand's site), so they go through `readHost`, which
+ * takes a host only when the text and the parser agree on it (addresses.ts).
  */
 import { router } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { dropWww, isBrowserLink, isPaymentPage, readHost } from './addresses';
 import { BRAND, SCHEMES, type BrandId } from './config';
 
 /** Where a payment page sends the user back to. */
@@ -20,41 +17,17 @@ export type ReturnKind = 'booking' | 'membership' | 'wallet';
 
 const WEB_URL = /^https?:\/\//i;
 const HTTPS_URL = /^https:\/\//i;
-// Scheme, host, optional port, then the path after its first "/".
-const SPLIT = /^https?:\/\/([^/?#:]*)(?::(\d*))?(?:\/(.*))?$/is;
 const SESSION_PATH = /^(?:[A-Za-z]{2}\/)?session-room\//;
-
-type Parts = { host: string; path: string | null; port: string };
-
-function dropWww(host: string): string {
-  return host.startsWith('www.') ? host.slice(4) : host;
-}
-
-/** The text reading and the parser's reading of a web URL, or null when they disagree. */
-function parts(url: string): Parts | null {
-  if (typeof url !== 'string' || !WEB_URL.test(url)) return null;
-  const split = SPLIT.exec(url);
-  const textHost = (split ? split[1] : url.slice(url.indexOf('//') + 2).split(/[/?#:]/)[0]).toLowerCase();
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.username !== '' || parsed.password !== '') return null;
-  if (parsed.hostname !== textHost || textHost === '') return null;
-  return { host: textHost, path: split ? (split[3] ?? null) : null, port: parsed.port };
-}
 
 /** The build brand's host without a leading www label. */
 function brandHost(): string {
-  const p = parts(BRAND.apiBase);
+  const p = readHost(BRAND.apiBase);
   return p ? dropWww(p.host) : '';
 }
 
 /** True when the URL's host, without a leading www label, is the build brand's host. */
 export function isBrandHost(url: string): boolean {
-  const p = parts(url);
+  const p = readHost(url);
   const own = brandHost();
   return p !== null && own !== '' && dropWww(p.host) === own;
 }
@@ -66,7 +39,7 @@ export function isBrandHost(url: string): boolean {
  */
 export function isInAppSessionUrl(url: string): boolean {
   if (typeof url !== 'string' || !HTTPS_URL.test(url)) return false;
-  const p = parts(url);
+  const p = readHost(url);
   const own = brandHost();
   if (p === null || own === '' || p.port !== '') return false;
   if (dropWww(p.host) === own) return p.path !== null && SESSION_PATH.test(p.path);
@@ -83,11 +56,22 @@ export function openSession(url: string, bookingId?: number | string | null): vo
     });
     return;
   }
+  openBrowserLink(url);
+}
+
+/**
+ * Hands a web link to the system browser (or the app that takes such links)
+ * when it is one (`isBrowserLink`); false, with nothing opened, otherwise.
+ * A link that no app takes leaves the user where they are, unreported.
+ */
+export function openBrowserLink(url: unknown): boolean {
+  if (!isBrowserLink(url)) return false;
   try {
     Linking.openURL(url).catch(() => {});
   } catch {
-    // No app takes the link; the user stays where they are.
+    // No app takes the link.
   }
+  return true;
 }
 
 /** "<scheme>://<kind>-return" for the brand. */
@@ -99,9 +83,12 @@ export function returnUrl(brandId: BrandId, kind: ReturnKind): string {
 /**
  * Opens a payment page in an authentication browser session that ends at the
  * brand's return URL, and resolves when that session ends, however it ended:
- * callers read the outcome from the server.
+ * callers read the outcome from the server. An address that is no payment
+ * page (`isPaymentPage`) rejects before anything opens, like a browser
+ * session that failed, so the caller shows its generic text and polls nothing.
  */
 export async function openGateway(url: string, brandId: BrandId, kind: ReturnKind): Promise<void> {
+  if (!isPaymentPage(url)) throw new Error('not a payment page');
   await WebBrowser.openAuthSessionAsync(url, returnUrl(brandId, kind));
 }
 

@@ -1,15 +1,38 @@
 import { httpFetch } from './fetch';
 
+/** How long a plain GET may take before it is cut off: as long as any call to the server. */
+export const PLAIN_GET_TIMEOUT_MS = 20000;
+
 /**
  * Requests an address as a plain GET: no cookies or other credentials, none
  * of the app's headers, no referrer, nothing cached. The answer is not read
  * (a page of another site answers the web build opaquely), and the promise
- * settles either way: it never rejects.
+ * settles either way, at the latest after PLAIN_GET_TIMEOUT_MS (the request
+ * is then aborted): it never rejects and never hangs.
  */
-export async function plainGet(url: string): Promise<void> {
-  try {
-    await httpFetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store', mode: 'no-cors', referrerPolicy: 'no-referrer' });
-  } catch {
-    // A failed request is the caller's to ignore.
-  }
+export function plainGet(url: string): Promise<void> {
+  const controller = new AbortController();
+  return new Promise<void>((settle) => {
+    // The timer settles the request by itself too: a fetch that ignores the abort can't hold the caller.
+    const timer = setTimeout(() => {
+      controller.abort();
+      settle();
+    }, PLAIN_GET_TIMEOUT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      settle();
+    };
+    try {
+      httpFetch(url, {
+        method: 'GET',
+        credentials: 'omit',
+        cache: 'no-store',
+        mode: 'no-cors',
+        referrerPolicy: 'no-referrer',
+        signal: controller.signal,
+      }).then(done, done);
+    } catch {
+      done();
+    }
+  });
 }

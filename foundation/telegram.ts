@@ -1,8 +1,10 @@
 import * as Linking from 'expo-linking';
 
-/** Asks the system to open a Telegram link; false when nothing on the phone takes it. */
+import { isTelegramLink } from './telegram-link';
+
+/** Asks the system to open a Telegram link (`isTelegramLink`); false when it is none or nothing on the phone takes it. */
 export async function openTelegramLink(url: string): Promise<boolean> {
-  if (!url) return false;
+  if (!isTelegramLink(url)) return false;
   try {
     await Linking.openURL(url);
     return true;

@@ -51,9 +51,9 @@ export function exportProject(cwd: string, platform: 'web' | 'android', env: Rec
  */
 export const DEMO_ESANJ_SITE = 'https://esanj.localhost';
 
-/** The build settings of one brand and role with its sites pointed at the given servers. */
+/** The build settings of one brand and role with its sites pointed at the given servers: a demo build. */
 export function buildEnv(b: Build, sites: { solvenar: string; oakhollow: string }): Record<string, string> {
-  return { APP_BRAND: b.brand, APP_ROLE: b.role, SOLVENAR_SITE: sites.solvenar, OAKHOLLOW_SITE: sites.oakhollow, ESANJ_SITE: DEMO_ESANJ_SITE };
+  return { APP_BRAND: b.brand, APP_ROLE: b.role, SOLVENAR_SITE: sites.solvenar, OAKHOLLOW_SITE: sites.oakhollow, ESANJ_SITE: DEMO_ESANJ_SITE, APP_DEMO: '1' };
 }
 
 /** Runs `expo export --platform web` for one build. */

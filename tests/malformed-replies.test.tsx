@@ -1,10 +1,11 @@
 /**
  * Malformed replies through every built screen: a seeded, bounded run that
  * breaks the screen's replies the ways servers do (null list items, objects
- * where texts belong, numbers out of range, pictures that are no address,
- * empty or scalar bodies, failed loads) and checks that the screen neither
- * falls on the error page, nor keeps a spinner once every load answered, nor
- * shows "undefined", "NaN", "Infinity", "null" or "[object Object]".
+ * where texts belong, numbers out of range, pictures and links that are no
+ * address or a hostile one, empty or scalar bodies, failed loads) and checks
+ * that the screen neither falls on the error page, nor keeps a spinner once
+ * every load answered, nor shows "undefined", "NaN", "Infinity", "null" or
+ * "[object Object]", nor hands a link to the system by itself.
  *
  * A new screen adds itself with one entry in SCREENS: its route file, the
  * address that opens it and a well-formed reply for each GET it sends.
@@ -13,7 +14,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Linking } from 'react-native';
 
 import type { AppContextValue } from '@/foundation/app-context';
 import type { LangCode } from '@/foundation/config';
@@ -48,7 +49,9 @@ const pick = <T,>(rand: Rand, items: readonly T[]): T => items[Math.floor(rand()
 
 // JSON has no infinite numbers: the marker is written out as 1e999, which reads back as Infinity.
 const HUGE = '__huge__';
-const BAD_VALUES: unknown[] = [null, {}, { en: 'x', fa: 'y' }, [], [null], HUGE, -1, true, 'abc', ''];
+// Hostile addresses take the place of any text, links and pictures included.
+const HOSTILE_ADDRESSES = ['javascript:alert(1)', 'intent://x#Intent;package=com.evil;end', 'file:///data/data/x', 'https://a@evil.test\\@x/'];
+const BAD_VALUES: unknown[] = [null, {}, { en: 'x', fa: 'y' }, [], [null], HUGE, -1, true, 'abc', '', ...HOSTILE_ADDRESSES];
 
 /** One reply as the stubbed fetch sends it: a status and the body text. */
 type Wire = { status: number; text: string };
@@ -136,6 +139,7 @@ function mount(route: string, url: string, value: AppContextValue) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -166,5 +170,7 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('%s under malformed repl
     expect({ context, errorPage: screen.queryByTestId('error-page') !== null }).toEqual({ context, errorPage: false });
     expect({ context, spinners: screen.UNSAFE_queryAllByType(ActivityIndicator).length }).toEqual({ context, spinners: 0 });
     expect({ context, shown: visibleTexts().filter((t) => WORDS.test(t)) }).toEqual({ context, shown: [] });
+    // Nothing was pressed: no reply, hostile or not, reaches the system by itself.
+    expect({ context, handedOn: (Linking.openURL as jest.Mock).mock.calls }).toEqual({ context, handedOn: [] });
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Icon } from './icon';
-import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from './place-rules';
+import { addressText, mailLink, mapLinks, safeLink, webLink, websiteDisplay } from './place-rules';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { Place } from './types';
@@ -56,7 +56,7 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
   const address = addressText(place, rtl);
   const tel = safeLink(place.phone_tel, ['tel:']);
   const mailto = mailLink(place.email);
-  const site = safeLink(place.website, WEB_SCHEMES);
+  const site = webLink(place.website);
   const maps = mapLinks(place);
   // Addresses of contact rows read left to right in both layouts.
   const ltr: TextStyle = { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' };

@@ -3,6 +3,8 @@
  * links. Place fields come from the server and from specialists' own entries,
  * so a link is only opened when its scheme is one the row expects.
  */
+import { isBrowserLink } from '@/foundation/addresses';
+
 import type { Place } from './types';
 
 /** The address as one text: address_lines joined, else text; empty when neither holds anything. */
@@ -41,8 +43,10 @@ export function mailLink(address: string | undefined | null): string | null {
   return typeof address === 'string' && PLAIN_ADDRESS.test(address) ? `mailto:${address}` : null;
 }
 
-/** Schemes that a web address or a map link may use. */
-export const WEB_SCHEMES = ['http:', 'https:'] as const;
+/** The address itself when it is a web link the system browser may open (`isBrowserLink`), else null. */
+export function webLink(address: string | undefined | null): string | null {
+  return isBrowserLink(address) ? address : null;
+}
 
 const NAMED: { key: 'google' | 'waze' | 'apple' | 'osm'; name: string }[] = [
   { key: 'google', name: 'Google Maps' },
@@ -63,9 +67,9 @@ export function mapLinks(place: Place): MapLinks {
   const links = place.links ?? {};
   const named: MapLinks['named'] = [];
   for (const { key, name } of NAMED) {
-    const url = safeLink(links[key], WEB_SCHEMES);
+    const url = webLink(links[key]);
     if (url) named.push({ name, url });
   }
-  const custom = safeLink(links.custom, WEB_SCHEMES) ?? (named.length === 0 ? safeLink(place.map_url, WEB_SCHEMES) : null);
+  const custom = webLink(links.custom) ?? (named.length === 0 ? webLink(place.map_url) : null);
   return { named, custom };
 }

@@ -6,8 +6,10 @@
  * system browser while the page stays.
  */
 import { useMemo } from 'react';
-import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
+
+import { openBrowserLink } from '@/foundation/links';
 
 import type { NavRule, WebSource } from './web-page-rules';
 
@@ -66,7 +68,7 @@ export function WebPage({ source, decide, scripts, storage, media, mediaCapture 
       onLoadEnd={onLoadEnd}
       onShouldStartLoadWithRequest={(request) => {
         const decision = decide(request.url, request.isTopFrame);
-        if (decision === 'browser') Linking.openURL(request.url).catch(() => {});
+        if (decision === 'browser') openBrowserLink(request.url);
         return decision === 'load';
       }}
     />

@@ -8,7 +8,9 @@
  * app answers with the navigations `decide` lets through.
  */
 import { useEffect, useMemo, useRef } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { openBrowserLink } from '@/foundation/links';
 
 import type { WebPageProps } from './web-page';
 import { NAV_MESSAGE, framedPage } from './web-page-rules';
@@ -40,7 +42,7 @@ export function WebPage({ source, decide, scripts, mediaCapture = 'deny', title,
       if (!target || e.source !== target || !d || d.type !== NAV_MESSAGE || typeof d.url !== 'string') return;
       // The guard's page is the top page of the view; its own frames are not guarded.
       const decision = latest.current(d.url, true);
-      if (decision === 'browser') Linking.openURL(d.url).catch(() => {});
+      if (decision === 'browser') openBrowserLink(d.url);
       if (decision === 'load') target.postMessage({ type: NAV_MESSAGE, id: d.id }, '*');
     };
     window.addEventListener('message', onMessage);

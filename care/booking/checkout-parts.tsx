@@ -4,15 +4,13 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import type { BookingDraft } from '@/foundation/api/records/booking';
+import { isCalendarLink } from '@/foundation/addresses';
 import { useApp } from '@/foundation/app-context';
 import { openSession } from '@/foundation/links';
 import { num, sep } from '@/time';
 import { Avatar, Button, Card, ErrorBox, Field, PlaceCard, Row, SectionTitle, Txt, colors, radius, type IconName } from '@/ui';
 
 import { formatOf, whenOf, zoneLine } from './session-words';
-
-/** Calendar links the system may open: web pages and calendar subscriptions, nothing that runs or reads files. */
-const CALENDAR_LINK = /^(?:https?|webcal):\/\//i;
 
 function Line({ icon, children }: { icon: IconName; children: React.ReactNode }) {
   return (
@@ -110,7 +108,7 @@ export function BookedView({ draft }: { draft: BookingDraft }) {
       </Card>
       {inPerson && draft.location ? <PlaceCard place={draft.location} rtl={rtl} title={t.sessionPlace} mapLabel={t.openMap} /> : null}
       {draft.session_link && !inPerson ? <Button title={t.joinNow} icon="videocam-outline" onPress={() => openSession(draft.session_link)} /> : null}
-      {CALENDAR_LINK.test(draft.calendar_url) ? (
+      {isCalendarLink(draft.calendar_url) ? (
         <Button
           kind="outline"
           title={t.addCalendar}

@@ -117,7 +117,8 @@ export function SubscriptionPanel({ audience: asked, onChange }: Props) {
     const answer = await run('change', () => Api.subChangePlan(brandId, lang, targetPeriod(m)));
     setChangeOpen(false);
     const approval = answer && answer !== true ? answer.change.approval_url : undefined;
-    if (approval) await openGateway(approval, brandId, 'membership');
+    // The change is made by now; only the approval page can still fail to open.
+    if (approval) await openGateway(approval, brandId, 'membership').catch(() => setNote({ ok: false, text: generic }));
   };
 
   const toggleRefund = (id: number) => {

@@ -40,9 +40,12 @@ export function roomAddress(url: string): string {
 /**
  * The decision for one navigation. `topFrame` is the request's own word on
  * its frame; undefined when it doesn't say, which counts as the top frame.
+ * Inline pages (about:, blob:, data:) load only in embedded frames: as the
+ * top page they would hold the camera and microphone with content that no
+ * session site served.
  */
 export function navDecision(url: string, topFrame: boolean | undefined): NavDecision {
-  if (INLINE.test(url)) return 'load';
+  if (INLINE.test(url)) return topFrame === false ? 'load' : 'block';
   if (isInAppSessionUrl(url)) return 'load';
   if (HTTPS.test(url)) return topFrame === false ? 'load' : 'browser';
   return 'block';

@@ -10,14 +10,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useKeepAwake } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import { refreshNow } from '@/foundation/client';
 import { APP_ROLE, BRAND_ID } from '@/foundation/config';
-import { isInAppSessionUrl } from '@/foundation/links';
+import { isBrowserLink } from '@/foundation/addresses';
+import { isInAppSessionUrl, openBrowserLink } from '@/foundation/links';
 import { Icon, Button, Row, Txt, colors, confirmAction, goBack, Spinner } from '@/ui';
 
 import { bookingIdOf, roomAddress, wantsToken } from './room-rules';
@@ -88,8 +89,8 @@ function Room({ url, booking }: { url: string; booking: number }) {
           <Txt center color={colors.white}>
             {t.sessionOutside}
           </Txt>
-          {/^https:\/\//i.test(url) ? (
-            <Button kind="soft" icon="open-outline" title={t.openInBrowser} onPress={() => void Linking.openURL(url).catch(() => {})} />
+          {/^https:\/\//i.test(url) && isBrowserLink(url) ? (
+            <Button kind="soft" icon="open-outline" title={t.openInBrowser} onPress={() => void openBrowserLink(url)} />
           ) : null}
         </View>
       )}

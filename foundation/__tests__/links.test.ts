@@ -87,7 +87,7 @@ describe('openSession', () => {
     await Promise.resolve();
   });
 
-  it.each(['mailto:a@solvenar.com', 'tel:+4912345', 'javascript:alert(1)', 'solvenar://booking-return'])('ignores %p', (url) => {
+  it.each(['mailto:a@solvenar.com', 'tel:+4912345', 'javascript:alert(1)', 'solvenar://booking-return', 'https://zoom.example@evil.test/j/1'])('ignores %p', (url) => {
     openSession(url);
     expect(router.push).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -126,6 +126,14 @@ describe('payment hand-off', () => {
     (WebBrowser.openAuthSessionAsync as jest.Mock).mockRejectedValue(new Error('no browser'));
     await expect(openGateway('https://pay.example/x', 'solvenar', 'booking')).rejects.toThrow('no browser');
   });
+
+  it.each(['javascript:alert(1)', 'intent://pay#Intent;end', 'http://pay.example/x', 'solvenarpro://booking-return', 'https://a@pay.example/x', ''])(
+    'refuses %p before any browser opens',
+    async (url) => {
+      await expect(openGateway(url, 'solvenar', 'booking')).rejects.toThrow();
+      expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
+    },
+  );
 
   it('sleep resolves after the given time', async () => {
     jest.useFakeTimers();

@@ -6,14 +6,16 @@
  * the last action failed, or that a test was assigned.
  */
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import type { AssessmentResult, AssessmentSummary, CaseFile, FitSummary, IntakeReview } from '@/foundation/api/records/pro-clients';
+import { isDownloadAddress } from '@/foundation/addresses';
 import { useApp } from '@/foundation/app-context';
 import { downloadAndShare, pickDocument, removeCached } from '@/foundation/case-files';
 import { ApiError, loadTokens } from '@/foundation/client';
 import { BRAND_SITE } from '@/foundation/config';
+import { openBrowserLink } from '@/foundation/links';
 import type { TextKey } from '@/text';
 import { ageOf, fmtDateTime, num } from '@/time';
 import { Button, Card, Chip, Field, Row, SectionTitle, Tag, Txt, colors, confirmAction, radius, useAction, useLoad } from '@/ui';
@@ -83,6 +85,8 @@ export function ClientClinical({ clientId }: { clientId: number }) {
   };
   const download = (file: CaseFile) =>
     action.run('download', async () => {
+      // Anything but a web address (a file, a script, nothing) is neither fetched nor shared.
+      if (!isDownloadAddress(file.download_url)) throw refusal('bad_address', t.errorGeneric);
       const tokens = await loadTokens(brandId);
       const headers = downloadHeaders(file.download_url, BRAND_SITE[brandId], tokens?.access_token);
       const shared = await downloadAndShare(file.download_url, cacheName(Date.now(), file.name), headers);
@@ -169,7 +173,7 @@ export function ClientClinical({ clientId }: { clientId: number }) {
                     kind="soft"
                     icon="open-outline"
                     title={t.esFullReport}
-                    onPress={() => void Linking.openURL(it.full_report_url!).catch(() => {})}
+                    onPress={() => openBrowserLink(it.full_report_url) || action.setNote({ ok: false, text: t.errorGeneric })}
                   />
                 </Row>
               ) : null}

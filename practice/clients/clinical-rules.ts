@@ -3,6 +3,7 @@
  * latest results, the age of a test assignment, the download's cache name
  * and Authorization header, and the upload's size gate and title.
  */
+import { mayCarryToken } from '@/foundation/addresses';
 import type { AssessmentResult, AssessmentSummary } from '@/foundation/api/records/pro-clients';
 import type { TextKey, Texts } from '@/text';
 
@@ -72,22 +73,12 @@ export function cacheName(now: number, name: string): string {
   return `${now}-${name.replace(/[^A-Za-z0-9_.-]+/g, '_')}`;
 }
 
-function siteHost(address: string): { https: boolean; host: string } | null {
-  try {
-    const u = new URL(address);
-    return { https: u.protocol === 'https:', host: u.hostname.toLowerCase().replace(/^www\./, '') };
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The headers of a case-file download: the access token only for an https
- * address on the active brand's own site host, and never an empty bearer.
+ * The headers of a case-file download: the access token only where the
+ * session-link rule would send one (`mayCarryToken` with the active brand's
+ * site), and never an empty bearer.
  */
 export function downloadHeaders(url: string, brandSite: string, accessToken: string | undefined): Record<string, string> {
-  const file = siteHost(url);
-  const site = siteHost(brandSite);
-  if (!file || !site || !file.https || file.host === '' || file.host !== site.host || !accessToken) return {};
+  if (!accessToken || !mayCarryToken(url, brandSite)) return {};
   return { Authorization: `Bearer ${accessToken}` };
 }

@@ -9,13 +9,13 @@
  */
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import type { EsanjAttempt } from '@/foundation/api/records/esanj';
 import { useApp } from '@/foundation/app-context';
 import { BRAND_SITE, ESANJ_SITE, gatewayOf } from '@/foundation/config';
-import { openGateway } from '@/foundation/links';
+import { openBrowserLink, openGateway } from '@/foundation/links';
 import { plainGet } from '@/foundation/plain-get';
 import { Button, Card, ErrorBox, Shell, Spinner, Txt, colors, errText } from '@/ui';
 import { WebPage } from '@/ui/web-page';
@@ -142,7 +142,7 @@ export default function EsanjRunScreen() {
           <Txt>{t.esWaitReview}</Txt>
         </Card>
       ) : null}
-      {attempt && view === 'result' ? <Result attempt={attempt} /> : null}
+      {attempt && view === 'result' ? <Result attempt={attempt} onRefused={() => setMessage(generic)} /> : null}
       {attempt && view === 'refunded' ? <ErrorBox message={t.esRefunded} /> : null}
       {noId ? <ErrorBox message={generic} /> : null}
       {message ? <ErrorBox message={message} onRetry={() => void read()} /> : null}
@@ -150,7 +150,8 @@ export default function EsanjRunScreen() {
   );
 }
 
-function Result({ attempt }: { attempt: EsanjAttempt }) {
+/** The result; `onRefused` runs when the report's address is no web link, which then opens nothing. */
+function Result({ attempt, onRefused }: { attempt: EsanjAttempt; onRefused: () => void }) {
   const { t } = useApp();
   const report = attempt.full_report_url;
   return (
@@ -170,7 +171,7 @@ function Result({ attempt }: { attempt: EsanjAttempt }) {
         </Card>
       ) : null}
       {report ? (
-        <Button title={t.esFullReport} kind="soft" icon="open-outline" onPress={() => void Linking.openURL(report).catch(() => {})} />
+        <Button title={t.esFullReport} kind="soft" icon="open-outline" onPress={() => openBrowserLink(report) || onRefused()} />
       ) : null}
     </>
   );

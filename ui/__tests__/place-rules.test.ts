@@ -1,4 +1,4 @@
-import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from '../place-rules';
+import { addressText, mailLink, mapLinks, safeLink, webLink, websiteDisplay } from '../place-rules';
 
 describe('websiteDisplay', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('addressText', () => {
   });
 });
 
-describe('safeLink', () => {
+describe('links', () => {
   it.each([
     ['https://x.com', true],
     ['http://x.com/a?b', true],
@@ -32,9 +32,10 @@ describe('safeLink', () => {
     ['file:///etc/hosts', false],
     ['geo:0,0', false],
     ['not a url', false],
+    ['https://x.com@evil.test/', false],
     ['', false],
   ])('%s as a web link: %s', (address, ok) => {
-    expect(safeLink(address, WEB_SCHEMES)).toBe(ok ? address : null);
+    expect(webLink(address)).toBe(ok ? address : null);
   });
 
   it('accepts a dialling URL only for the tel scheme', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
 
 import Checkout from '@/care/booking/checkout-screen';
 import { Api } from '@/foundation/api';
@@ -26,6 +27,7 @@ jest.mock('@/foundation/links', () => ({
   openGateway: jest.fn(async () => {}),
   returnUrl: (brand: string, kind: string) => `${brand}://${kind}-return`,
 }));
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 jest.mock('@/foundation/store', () => ({ ...jest.requireActual('@/foundation/store'), removeItem: jest.fn(async () => {}) }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
@@ -105,6 +107,20 @@ describe('card payment', () => {
     expect(openGateway).toHaveBeenCalledWith('https://pay.example/x', 'solvenar', 'booking');
     expect(screen.getAllByText('Your session is booked').length).toBeGreaterThan(0);
     expect(removeItem).toHaveBeenCalledWith('draft.solvenar');
+  });
+
+  it('opens no gateway page that is not https, shows the generic text and starts no poll', async () => {
+    const { openGateway: real } = jest.requireActual('@/foundation/links');
+    (openGateway as jest.Mock).mockImplementationOnce(real);
+    api.gatewayRequest.mockResolvedValue({ redirect_url: 'javascript:alert(document.cookie)' });
+    show({ brandId: 'oakhollow' });
+    await settle();
+    const reads = api.getDraft.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Pay by card' }));
+    await settle(10 * 2000);
+    expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
+    expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+    expect(api.getDraft.mock.calls.length).toBe(reads);
   });
 
   it('needs no e-mail and saves nothing with the zarinpal gateway', async () => {

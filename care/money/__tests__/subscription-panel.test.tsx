@@ -241,6 +241,17 @@ describe('SubscriptionPanel, renewal', () => {
     expect(screen.queryByText(en.finChangeWarn)).toBeNull();
   });
 
+  it('shows the generic text when the approval page is no payment page', async () => {
+    gateway.mockImplementationOnce(jest.requireActual('@/foundation/links').openGateway);
+    api.subChangePlan.mockResolvedValue({ change: { approval_url: 'intent://approve#Intent;package=com.evil;end' } });
+    await show('client', live);
+    fireEvent.press(button(en.finSwitchMonthly));
+    fireEvent.press(button(en.finConfirmChange));
+    await settle();
+    expect(api.subChangePlan).toHaveBeenCalledWith('solvenar', 'en', 'monthly');
+    expect(screen.getByText(GENERIC)).toBeTruthy();
+  });
+
   it('closes the confirmation on a failed change and shows why', async () => {
     api.subChangePlan.mockRejectedValue(new TypeError('offline'));
     await show('client', subscription({ membership: membership({ billing_period: 'monthly' }), can: { cancel_renewal: false, resume_renewal: false, change_plan: true } }));

@@ -24,9 +24,14 @@ describe('the page address', () => {
 describe('the navigation decision', () => {
   // url, the request's frame (true top, false embedded, undefined not said), decision
   it.each([
-    ['about:blank', true, 'load'],
-    ['DATA:text/html,hi', true, 'load'],
+    ['about:blank', false, 'load'],
+    ['DATA:text/html,hi', false, 'load'],
     ['blob:https://meet.solvenar.com/1234', false, 'load'],
+    // As the top page an inline page would take over the room with the camera on.
+    ['data:text/html,<script>getUserMedia()</script>', true, 'block'],
+    ['DATA:text/html,hi', undefined, 'block'],
+    ['blob:https://meet.solvenar.com/1234', true, 'block'],
+    ['about:blank', true, 'block'],
     ['https://solvenar.com/session-room/r1?app=1', true, 'load'],
     ['HTTPS://MEET.SOLVENAR.COM/room-1', true, 'load'],
     ['https://meet.solvenar.com/room-1', false, 'load'],

@@ -119,6 +119,16 @@ describe('the page and its token', () => {
     expect(ask('http://example.com/x', false)).toBe(false);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps an inline page out of the top frame but lets it fill an embedded one', async () => {
+    show(ROOM, '12');
+    await flush();
+    const ask = (url: string, isTopFrame?: boolean) => mockView.props?.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(ask('data:text/html,<video autoplay>', true)).toBe(false);
+    expect(ask('blob:https://www.solvenar.com/4f1c', undefined)).toBe(false);
+    expect(ask('data:text/html,<p>widget</p>', false)).toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });
 
 describe('the join report', () => {
@@ -150,6 +160,7 @@ describe('other addresses and leaving', () => {
   it.each([
     ['https://video.example.com/room/1', true],
     ['http://solvenar.com/session-room/r1', false],
+    ['https://video.example.com@evil.test/room/1', false],
     [undefined, false],
   ])('shows %s as a session elsewhere, with the browser button %s', async (url, button) => {
     show(url, '12');
@@ -159,6 +170,10 @@ describe('other addresses and leaving', () => {
     expect(screen.queryByTestId('room-webview')).toBeNull();
     expect(renew).not.toHaveBeenCalled();
     expect(join).not.toHaveBeenCalled();
+    if (button) {
+      fireEvent.press(screen.getByText(t.openInBrowser));
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+    }
   });
 
   it('asks before leaving; staying keeps the room, leaving goes back', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import { downloadAndShare, pickDocument, removeCached } from '@/foundation/case-files';
@@ -138,6 +138,40 @@ describe('ClientClinical', () => {
     await settle();
     expect(downloadAndShare).toHaveBeenCalledWith(FILE.download_url, expect.stringMatching(/^\d+-letter\.pdf$/), {});
     expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://www.solvenar.com/files/letter.pdf', { Authorization: 'Bearer tok' }],
+    ['https://www.solvenar.com:8443/files/letter.pdf', {}],
+    ['https://www.solvenar.com.evil.test/files/letter.pdf', {}],
+    ['https://evil.test@www.solvenar.com/files/letter.pdf', null],
+    ['file:///data/data/com.solvenar.pro/files/tokens', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('downloads %p with the headers %p (null: not at all, with the generic text)', async (url, headers) => {
+    (downloadAndShare as jest.Mock).mockResolvedValue(true);
+    api.proCase.mockResolvedValue({ case_number: 'C-1', status: 'active', files: [{ ...FILE, download_url: url }] });
+    renderPro(<ProClient />);
+    await settle();
+    fireEvent.press(screen.getByText('letter.pdf'));
+    await settle();
+    if (headers) expect(downloadAndShare).toHaveBeenCalledWith(url, expect.any(String), headers);
+    else expect(downloadAndShare).not.toHaveBeenCalled();
+    expect(screen.queryByText('Something went wrong. Check your connection and try again.') !== null).toBe(headers === null);
+  });
+
+  it.each([
+    ['https://tests.provider.example/report/1', true],
+    ['intent://report#Intent;scheme=https;package=com.evil;end', false],
+  ])('hands the full report %p of a completed test to the browser: %p', async (report, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    api.proEsanjList.mockResolvedValue({ items: [{ id: 1, title: 'NEO', status: 'completed', visible_to_client: true, full_report_url: report }] });
+    renderPro(<ProClient />);
+    await settle();
+    fireEvent.press(screen.getByText('Open the full report on esanj'));
+    await settle();
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(screen.queryByText('Something went wrong. Check your connection and try again.') !== null).toBe(!opened);
   });
 
   it('assigns a test only with a test and an age from 1 to 120, then says so', async () => {
