@@ -5,6 +5,7 @@
  */
 import type { SessionType } from '../../time/types';
 import type { BrandId } from '../db';
+import { person } from './people';
 
 type Said = { en: string; fa: string };
 
@@ -42,10 +43,10 @@ export type SeedGroup = {
 /** A demo invitation token: 40 lower-case hexadecimal characters. */
 export const inviteToken = (n: number) => `c0ffee${String(n).padStart(2, '0')}`.padEnd(40, '0');
 
-const DANIEL: Said = { en: 'Dr. Daniel Moreau', fa: 'دکتر دانیل مورو' };
-const SARA: Said = { en: 'Sara Ahmadi', fa: 'سارا احمدی' };
-const ALI: Said = { en: 'Dr. Ali Karimi', fa: 'دکتر علی کریمی' };
-const NARGES: Said = { en: 'Narges Mohammadi', fa: 'نرگس محمدی' };
+const DANIEL: Said = person('solvenar', 201);
+const SARA: Said = person('solvenar', 202);
+const ALI: Said = person('oakhollow', 401);
+const NARGES: Said = person('oakhollow', 402);
 
 export const INVITE_SEEDS: Record<BrandId, SeedInvite[]> = {
   solvenar: [
