@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { namesOf } from '../seeds/people';
 import { call, useBrandServers } from './brand-servers';
 
 type Brand = 'solvenar' | 'oakhollow';
@@ -53,6 +54,29 @@ describe('people are named as the directory names them, in the call\'s language'
         .map((i) => `${where}: ${i.specialist_name}`),
     );
     expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['solvenar', 201, 'en'],
+    ['solvenar', 201, 'fa'],
+    ['oakhollow', 401, 'fa'],
+  ] as [Brand, number, Lang][])('%s specialist %d names the clients in %s', async (brand, userId, lang) => {
+    const get = await as(brand, userId);
+    const [clients, pricing, bookings, summary, financials, conversations] = await Promise.all(
+      ['/specialist/me/clients', '/specialist/me/pricing', '/specialist/me/bookings?range=upcoming', '/specialist/me/dashboard-summary', '/specialist/me/financials', '/specialist/me/conversations'].map((path) => get(path, lang)),
+    );
+    const named: [string, number | undefined, string][] = [
+      ...clients.items.map((c: { id: number; display_name: string }) => ['clients', c.id, c.display_name]),
+      ...pricing.clients.map((c: { id: number; display_name: string }) => ['prices', c.id, c.display_name]),
+      // A session booked on the other brand's site has no client of this one.
+      ...bookings.items.filter((b: { client_user_id?: number }) => b.client_user_id !== undefined).map((b: { client_user_id: number; client_name: string }) => ['schedule', b.client_user_id, b.client_name]),
+      ['next session', undefined, summary.next_session.client_name],
+      ...financials.sessions.map((x: { client_name: string }) => ['settlement', undefined, x.client_name]),
+      ...conversations.items.map((c: { client_name: string }) => ['conversations', undefined, c.client_name]),
+    ];
+    const known = clients.items.map((c: { id: number }) => namesOf(brand, c.id)[lang]);
+    const wrong = named.filter(([, id, name]) => (id === undefined ? !known.includes(name) : namesOf(brand, id)[lang] !== name)).map(([where, , name]) => `${where}: ${name}`);
+    expect([named.length > 6, wrong]).toEqual([true, []]);
   });
 
   it('names a specialist in the language of each read, whatever language the record was made in', async () => {

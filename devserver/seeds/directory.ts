@@ -244,7 +244,7 @@ const oakhollow: DirectorySeed = {
   specialists: [
     {
       id: 401,
-      name: person('oakhollow', 401),
+      name: person('oakhollow', 401).fa,
       title: 'روان‌شناس بالینی',
       photo: '/demo-assets/specialist-4.png',
       bio: '<p>بیش از ده سال است با مراجعانی کار می‌کنم که با اضطراب، حملات وحشت و افسردگی دست‌وپنجه نرم می‌کنند. رویکرد من شناختی‌رفتاری است و در کنار جلسه‌ها تمرین‌های ساده روزانه می‌دهم تا تغییر در زندگی روزمره هم دیده شود.</p><p>جلسه‌ها تصویری، تلفنی یا حضوری در تهران و دبی است.</p>',
@@ -290,7 +290,7 @@ const oakhollow: DirectorySeed = {
     },
     {
       id: 402,
-      name: person('oakhollow', 402),
+      name: person('oakhollow', 402).fa,
       title: 'مشاور خانواده و زوج',
       photo: '/demo-assets/specialist-5.png',
       bio: '<p>زوج‌درمانی و مشاوره پیش از ازدواج با رویکرد هیجان‌مدار.</p>',
@@ -305,7 +305,7 @@ const oakhollow: DirectorySeed = {
     },
     {
       id: 403,
-      name: person('oakhollow', 403),
+      name: person('oakhollow', 403).fa,
       title: 'مشاور شغلی',
       photo: '/demo-assets/specialist-3.png',
       bio: '<p>انتخاب رشته، تغییر شغل و فرسودگی کاری.</p>',
@@ -320,7 +320,7 @@ const oakhollow: DirectorySeed = {
     },
     {
       id: 404,
-      name: person('oakhollow', 404),
+      name: person('oakhollow', 404).fa,
       title: 'روان‌شناس کودک',
       photo: '/demo-assets/specialist-2.png',
       bio: '<p>بازی‌درمانی و همراهی والدین.</p>',

@@ -11,7 +11,8 @@ type Said = { en: string; fa: string };
 
 export type SeedInvite = {
   token: string;
-  booked_by: string;
+  /** The client who booked, named in the call's language; absent when the booking names nobody. */
+  booked_by?: number;
   status: 'invited' | 'accepted' | 'declined';
   session_type: SessionType;
   specialist_name: Said;
@@ -50,14 +51,14 @@ const NARGES: Said = person('oakhollow', 402);
 
 export const INVITE_SEEDS: Record<BrandId, SeedInvite[]> = {
   solvenar: [
-    { token: inviteToken(1), booked_by: 'Emma Lindqvist', status: 'invited', session_type: 'online_video', specialist_name: DANIEL, hours: 48, share_cents: 2500, join_minutes_before: 10, booking_status: 'paid' },
-    { token: inviteToken(2), booked_by: 'Emma Lindqvist', status: 'accepted', session_type: 'online_video', specialist_name: DANIEL, hours: 0.25, share_cents: 2500, join_minutes_before: 30, booking_status: 'paid' },
-    { token: inviteToken(3), booked_by: 'Jonas Berg', status: 'accepted', session_type: 'online_phone', specialist_name: SARA, hours: 2, share_cents: 0, join_minutes_before: 60, booking_status: 'paid' },
-    { token: inviteToken(4), booked_by: 'Jonas Berg', status: 'accepted', session_type: 'online_video', specialist_name: SARA, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
-    { token: inviteToken(5), booked_by: '', status: 'declined', session_type: 'online_video', specialist_name: DANIEL, hours: 72, booking_status: 'paid' },
+    { token: inviteToken(1), booked_by: 101, status: 'invited', session_type: 'online_video', specialist_name: DANIEL, hours: 48, share_cents: 2500, join_minutes_before: 10, booking_status: 'paid' },
+    { token: inviteToken(2), booked_by: 101, status: 'accepted', session_type: 'online_video', specialist_name: DANIEL, hours: 0.25, share_cents: 2500, join_minutes_before: 30, booking_status: 'paid' },
+    { token: inviteToken(3), booked_by: 103, status: 'accepted', session_type: 'online_phone', specialist_name: SARA, hours: 2, share_cents: 0, join_minutes_before: 60, booking_status: 'paid' },
+    { token: inviteToken(4), booked_by: 103, status: 'accepted', session_type: 'online_video', specialist_name: SARA, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
+    { token: inviteToken(5), status: 'declined', session_type: 'online_video', specialist_name: DANIEL, hours: 72, booking_status: 'paid' },
     {
       token: inviteToken(6),
-      booked_by: 'Emma Lindqvist',
+      booked_by: 101,
       status: 'invited',
       session_type: 'in_person',
       specialist_name: DANIEL,
@@ -69,13 +70,13 @@ export const INVITE_SEEDS: Record<BrandId, SeedInvite[]> = {
     },
   ],
   oakhollow: [
-    { token: inviteToken(1), booked_by: 'مریم رضایی', status: 'invited', session_type: 'online_video', specialist_name: ALI, hours: 48, share_cents: 20000000, join_minutes_before: 10, booking_status: 'paid' },
-    { token: inviteToken(2), booked_by: 'مریم رضایی', status: 'accepted', session_type: 'online_video', specialist_name: ALI, hours: 0.25, join_minutes_before: 30, booking_status: 'paid' },
-    { token: inviteToken(4), booked_by: 'حسین نادری', status: 'accepted', session_type: 'online_phone', specialist_name: NARGES, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
-    { token: inviteToken(5), booked_by: 'حسین نادری', status: 'declined', session_type: 'online_video', specialist_name: NARGES, hours: 72, booking_status: 'paid' },
+    { token: inviteToken(1), booked_by: 301, status: 'invited', session_type: 'online_video', specialist_name: ALI, hours: 48, share_cents: 20000000, join_minutes_before: 10, booking_status: 'paid' },
+    { token: inviteToken(2), booked_by: 301, status: 'accepted', session_type: 'online_video', specialist_name: ALI, hours: 0.25, join_minutes_before: 30, booking_status: 'paid' },
+    { token: inviteToken(4), booked_by: 303, status: 'accepted', session_type: 'online_phone', specialist_name: NARGES, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
+    { token: inviteToken(5), booked_by: 303, status: 'declined', session_type: 'online_video', specialist_name: NARGES, hours: 72, booking_status: 'paid' },
     {
       token: inviteToken(6),
-      booked_by: 'مریم رضایی',
+      booked_by: 301,
       status: 'invited',
       session_type: 'in_person',
       specialist_name: ALI,

@@ -95,7 +95,7 @@ const PEOPLE: Record<BrandId, People> = {
     client: { id: 301, name: person('oakhollow', 301) },
     specialist: { id: 401, name: person('oakhollow', 401), photo: '/demo-assets/specialist-4.png' },
     second: { id: 402, name: person('oakhollow', 402), photo: '/demo-assets/specialist-5.png' },
-    otherClient: { id: 350, name: person('oakhollow', 350) },
+    otherClient: { id: 303, name: person('oakhollow', 303) },
   },
 };
 

@@ -33,7 +33,6 @@ const PEOPLE: Record<BrandId, Record<number, PersonName>> = {
     304: { en: 'Negar Ahmadi', fa: 'نگار احمدی' },
     305: { en: 'Reza Karimi', fa: 'رضا کریمی' },
     306: { en: 'Zahra Hosseini', fa: 'زهرا حسینی' },
-    350: { en: 'Sara Ahmadi', fa: 'سارا احمدی' },
     401: { en: 'Dr. Ali Karimi', fa: 'دکتر علی کریمی' },
     402: { en: 'Dr. Narges Mohammadi', fa: 'دکتر نرگس محمدی' },
     403: { en: 'Reza Ahmadi', fa: 'رضا احمدی' },
@@ -55,12 +54,13 @@ export function namesOf(brand: BrandId, id: number | null | undefined, fallback 
 }
 
 /**
- * The name of user `id` in the request's language; `fallback` (the name a
- * record was made with) for someone the seeds don't know, such as a user who
- * signed up in the demo.
+ * The name of user `id` in the request's language (always Persian on
+ * OakHollow, which speaks nothing else); `fallback` (the name a record was
+ * made with) for someone the seeds don't know, such as a user who signed up
+ * in the demo.
  */
 export function nameIn(ctx: { brand: BrandId; query: URLSearchParams }, id: number | null | undefined, fallback = ''): string {
   const name = id == null ? undefined : PEOPLE[ctx.brand][id];
   if (!name) return fallback;
-  return ctx.query.get('lang') === 'fa' ? name.fa : name.en;
+  return ctx.brand === 'oakhollow' || ctx.query.get('lang') === 'fa' ? name.fa : name.en;
 }
