@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 import { namesOf } from '../seeds/people';
+import { proClientsSeed } from '../seeds/pro-clients';
+import { proDaySeed } from '../seeds/pro-day';
+import { proMoneySeed } from '../seeds/pro-money';
 import { call, useBrandServers } from './brand-servers';
 
 type Brand = 'solvenar' | 'oakhollow';
@@ -94,5 +97,22 @@ describe('people are named as the directory names them, in the call\'s language'
     expect(items.map((p: { type: string }) => p.type)).toEqual(types);
     const get = await as('solvenar', 101);
     expect((await get('/me/purchases', lang)).items[0].type).toBe('package');
+  });
+});
+
+describe('the seeds that still carry a name', () => {
+  // Stored names are what an answer falls back to: each must be the table's, in the brand's own language.
+  it.each([
+    ['solvenar', 'en'],
+    ['oakhollow', 'fa'],
+  ] as [Brand, Lang][])('on %s agree with the people table', (brand, own) => {
+    const money = proMoneySeed(brand);
+    const stored: [number, string][] = [
+      ...proClientsSeed(brand).clients.map((c): [number, string] => [c.id, c.name]),
+      ...proDaySeed(brand).bookings.flatMap((b): [number, string][] => (b.client_user_id === undefined ? [] : [[b.client_user_id, b.client_name]])),
+      ...money.clients.map((c): [number, string] => [c.id, c.display_name]),
+      ...money.cost_sessions.map((c): [number, string] => [c.client_id, c.client_name]),
+    ];
+    expect(stored.filter(([id, name]) => namesOf(brand, id)[own] !== name)).toEqual([]);
   });
 });
