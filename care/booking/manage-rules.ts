@@ -91,3 +91,8 @@ export function takenNote(e: unknown, b: Booking, t: Texts): string | null {
 export function moveWaits(answer: { status: string; requested_new_datetime: string }): boolean {
   return answer.status === 'reschedule_requested' || answer.requested_new_datetime !== '';
 }
+
+/** The booking after a move the server applied at once: it starts at the chosen time and waits for nothing. */
+export function movedTo(b: Booking, start: string): Booking {
+  return { ...b, session_datetime: start, starts_at: start, requested_new_datetime: '' };
+}

@@ -93,7 +93,7 @@ export default function Manage() {
             <Button title={t.close} onPress={goBack} />
           </>
         ) : booking ? (
-          <Section mode={mode} booking={booking} action={action} runAction={runAction} onDone={setDone} />
+          <Section mode={mode} booking={booking} action={action} runAction={runAction} onDone={setDone} onMoved={setBooking} />
         ) : (
           <ErrorBox message={action.message} />
         )}
@@ -124,12 +124,13 @@ type SectionProps = {
   action: ActionState<'act'>;
   runAction: (work: () => Promise<string>) => void;
   onDone: (text: string) => void;
+  onMoved: (moved: Booking) => void;
 };
 
-function Section({ mode, booking, action, runAction, onDone }: SectionProps) {
+function Section({ mode, booking, action, runAction, onDone, onMoved }: SectionProps) {
   const shared = { booking, loading: action.busy !== null, message: action.message };
   if (mode === 'cancel') return <CancelSection {...shared} runAction={runAction} />;
-  if (mode === 'reschedule') return <RescheduleSection {...shared} action={action} onDone={onDone} />;
+  if (mode === 'reschedule') return <RescheduleSection {...shared} action={action} onDone={onDone} onMoved={onMoved} />;
   if (mode === 'review') return <ReviewSection {...shared} runAction={runAction} />;
   if (mode === 'dispute') return <DisputeSection {...shared} runAction={runAction} />;
   return null;

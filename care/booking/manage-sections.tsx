@@ -14,6 +14,7 @@ import {
   cancelArgs,
   cancelText,
   formatNoteWord,
+  movedTo,
   moveWaits,
   offersRefundChoice,
   openDays,
@@ -64,9 +65,9 @@ export function CancelSection({ booking, loading, message, runAction }: Runs) {
   );
 }
 
-type MoveProps = Shared & { action: ActionState<'act'>; onDone: (text: string) => void };
+type MoveProps = Shared & { action: ActionState<'act'>; onDone: (text: string) => void; onMoved: (moved: Booking) => void };
 
-export function RescheduleSection({ booking, loading, message, action, onDone }: MoveProps) {
+export function RescheduleSection({ booking, loading, message, action, onDone, onMoved }: MoveProps) {
   const { t, lang, brandId } = useApp();
   // The times with the load they belong to: a newer load shows the spinner until it answers.
   const [times, setTimes] = useState<{ load: number; days: [string, Slot[]][] } | null>(null);
@@ -104,7 +105,13 @@ export function RescheduleSection({ booking, loading, message, action, onDone }:
     void action.run('act', async () => {
       try {
         const answer = await Api.rescheduleBooking(brandId, lang, booking.id, slotToApi(chosen.start));
-        onDone(moveWaits(answer) ? t.rescheduleSent : t.rescheduleDone);
+        if (moveWaits(answer)) {
+          onDone(t.rescheduleSent);
+        } else {
+          // The card above the done text shows the booking as it now stands.
+          onMoved(movedTo(booking, chosen.start));
+          onDone(t.rescheduleDone);
+        }
       } catch (e) {
         const taken = takenNote(e, booking, t);
         if (taken === null) throw e;

@@ -40,7 +40,7 @@ describe('wallet ledger', () => {
 
   it('gives descriptions in the language of the call', () => {
     const d = db('solvenar');
-    expect(walletHistory(d, 101, 'fa')[0].description).toBe('جلسه با دکتر دنیل مورو');
+    expect(walletHistory(d, 101, 'fa')[0].description).toBe('جلسه با دکتر دانیل مورو');
     expect(walletHistory(d, 101, 'en')[0].description).toBe('Session with Dr. Daniel Moreau');
   });
 });

@@ -8,8 +8,9 @@
 import type { Booking } from '../../foundation/api/records/booking';
 import type { Place } from '../../ui/types';
 import type { SessionType } from '../../time/types';
-import type { BrandDb } from '../db';
+import type { BrandDb, BrandId } from '../db';
 import { BOOKING_SEEDS, type PaidVia } from '../seeds/bookings';
+import { nameIn } from '../seeds/people';
 
 const HOUR_MS = 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;
@@ -24,6 +25,7 @@ export type DemoBooking = {
   start_ms: number;
   duration: number;
   specialist_id: number;
+  /** The name the booking was made with; answers name the specialist by id in the call's language. */
   specialist_name: string;
   specialist_photo?: string;
   place_timezone?: string;
@@ -119,8 +121,16 @@ export function refundPercent(b: DemoBooking, now = Date.now()): number | null {
   return hours >= 24 ? 100 : hours >= 12 ? 50 : 0;
 }
 
-/** The booking as GET /me/bookings lists it; `asset` makes a demo asset path absolute. */
-export function bookingRecord(b: DemoBooking, asset: (path: string | undefined) => string | undefined, now = Date.now()): Booking {
+/**
+ * The booking as GET /me/bookings lists it; `asset` makes a demo asset path
+ * absolute, `ctx` gives the language the specialist is named in.
+ */
+export function bookingRecord(
+  b: DemoBooking,
+  ctx: { brand: BrandId; query: URLSearchParams },
+  asset: (path: string | undefined) => string | undefined,
+  now = Date.now(),
+): Booking {
   const start = new Date(b.start_ms).toISOString();
   return {
     id: b.id,
@@ -131,7 +141,7 @@ export function bookingRecord(b: DemoBooking, asset: (path: string | undefined) 
     place_timezone: b.place_timezone,
     requested_new_datetime: b.requested_new_datetime,
     specialist_id: b.specialist_id,
-    specialist_name: b.specialist_name,
+    specialist_name: nameIn(ctx, b.specialist_id, b.specialist_name),
     specialist_photo: asset(b.specialist_photo),
     location: b.location,
     session_link: b.status === 'paid' ? b.session_link : '',

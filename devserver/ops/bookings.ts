@@ -8,6 +8,7 @@ import type { CancelResult } from '../../foundation/api/records/booking';
 import type { BrandDb } from '../db';
 import { type Ctx, demoHook, fail, ok, type Reply, say, signedRoute, text } from '../router';
 import { directorySeed } from '../seeds/directory';
+import { namesOf } from '../seeds/people';
 import { bookingById, bookingRecord, bookingsInRange, type DemoBooking, isUpcoming, refundPercent } from './bookings-store';
 import { wallTime } from './directory-times';
 import { walletMove } from './wallet-ledger';
@@ -33,7 +34,7 @@ function assetUrl(ctx: Ctx) {
 signedRoute('GET', '/me/bookings', (ctx) => {
   const range = ctx.query.get('range') === 'past' ? 'past' : 'upcoming';
   const now = Date.now();
-  return ok({ items: bookingsInRange(ctx.db, ctx.userId, range, now).map((b) => bookingRecord(b, assetUrl(ctx), now)) });
+  return ok({ items: bookingsInRange(ctx.db, ctx.userId, range, now).map((b) => bookingRecord(b, ctx, assetUrl(ctx), now)) });
 });
 
 function withBooking(ctx: Ctx & { userId: number }, run: (b: DemoBooking) => Reply): Reply {
@@ -55,7 +56,8 @@ signedRoute('POST', '/me/bookings/:id/cancel', (ctx) =>
     const toWallet = b.paid_via === 'wallet' || b.fin_model !== 1 || ctx.body?.refund_to === 'wallet';
     const result: CancelResult = { refund_amount: refund, refund_destination: '', refund_state: '' };
     if (refund > 0 && toWallet) {
-      walletMove(ctx.db, ctx.userId, { type: 'refund_credit', amount_cents: refund, description: `Refund: session with ${b.specialist_name}` });
+      const who = namesOf(ctx.brand, b.specialist_id, b.specialist_name);
+      walletMove(ctx.db, ctx.userId, { type: 'refund_credit', amount_cents: refund, description: `Refund: session with ${who.en}`, fa: `بازپرداخت جلسه با ${who.fa}` });
       result.refund_destination = 'wallet';
     } else if (refund > 0) {
       result.refund_destination = 'card';

@@ -15,6 +15,7 @@ import { sites, userById } from '../db';
 import { type Ctx, demoHook, fail, ok, type Reply, route, say, signedRoute, text } from '../router';
 import { DISCOUNT_CODES } from '../seeds/bookings';
 import { directorySeed, type Said } from '../seeds/directory';
+import { namesOf, nameIn } from '../seeds/people';
 import type { PaidVia } from '../seeds/bookings';
 import { addBooking, bookingById } from './bookings-store';
 import { createDraft, type DemoDraft, draftByToken, type DraftStatus } from './drafts-store';
@@ -91,7 +92,7 @@ function draftRecord(ctx: Ctx, draft: DemoDraft): BookingDraft {
     client_mobile: draft.client_mobile ?? '',
     client_email: draft.client_email ?? '',
     specialist_id: draft.specialist_id,
-    specialist_name: draft.specialist_name,
+    specialist_name: nameIn(ctx, draft.specialist_id, draft.specialist_name),
     specialist_photo: assetUrl(ctx, draft.specialist_photo),
     session_type: draft.session_type,
     session_datetime: draft.starts_at,
@@ -288,7 +289,8 @@ signedRoute('POST', '/payments/wallet/pay', (ctx) =>
     if (walletBalance(ctx.db, ctx.userId) < payable) {
       return fail(402, 'insufficient_funds', say(ctx, 'Your wallet balance is not enough.', 'موجودی کیف پول شما کافی نیست.'));
     }
-    walletMove(ctx.db, ctx.userId, { type: 'purchase_debit', amount_cents: -payable, description: `Session with ${draft.specialist_name}` });
+    const who = namesOf(ctx.brand, draft.specialist_id, draft.specialist_name);
+    walletMove(ctx.db, ctx.userId, { type: 'purchase_debit', amount_cents: -payable, description: `Session with ${who.en}`, fa: `جلسه با ${who.fa}` });
     markDraftPaid(ctx.db, draft, 'wallet', placeOf(ctx, draft));
     return ok({ ok: true });
   }),

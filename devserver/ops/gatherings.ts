@@ -9,6 +9,7 @@ import type { GroupSession, ParticipantInvite } from '../../foundation/api/recor
 import type { BrandDb } from '../db';
 import { type Ctx, demoHook, fail, ok, route, say, signedRoute } from '../router';
 import { GROUP_SEEDS, INVITE_SEEDS, type SeedGroup, type SeedInvite } from '../seeds/gatherings';
+import { nameIn } from '../seeds/people';
 import { createDraft } from './drafts-store';
 import { roomLink } from './home';
 
@@ -55,7 +56,7 @@ function inviteRecord(ctx: Ctx, i: Invite): ParticipantInvite {
   const start = new Date(i.start_ms).toISOString();
   const fa = isFa(ctx);
   return {
-    booked_by: i.booked_by,
+    booked_by: nameIn(ctx, i.booked_by),
     session_type: i.session_type,
     status: i.status,
     specialist_name: fa ? i.specialist_name.fa : i.specialist_name.en,

@@ -51,7 +51,7 @@ signedRoute('GET', '/me/summary', (ctx) => {
   const b = nextBooking(ctx.db, ctx.userId, now);
   let next: NextSession | null = null;
   if (b) {
-    const r = bookingRecord(b, assetUrl(ctx), now);
+    const r = bookingRecord(b, ctx, assetUrl(ctx), now);
     next = {
       id: r.id,
       specialist_id: r.specialist_id,

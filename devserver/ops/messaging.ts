@@ -19,6 +19,7 @@ import type { BrandDb, BrandId } from '../db';
 import { userById } from '../db';
 import { answer, type Ctx, demoHook, fail, ok, say, signedRoute } from '../router';
 import { type DemoConversation, type DemoMessage, type DemoTicket, type MessagingSeed, messagingSeed, type Said, STATUS_LABELS } from '../seeds/messaging';
+import { nameIn } from '../seeds/people';
 
 const SPECIALIST_ROLE = 'solvenar_specialist';
 const HIDDEN_DEPARTMENT = 'specialist_application';
@@ -103,8 +104,8 @@ function summary(ctx: Ctx, c: DemoConversation, userId: number): Conversation {
     last_message_at: last?.created_at,
     unread_count: unreadFor(c, userId),
     ...(userId === c.client_user_id
-      ? { specialist_id: c.specialist_id, specialist_name: c.specialist_name, specialist_photo: assetUrl(ctx, c.specialist_photo) }
-      : { client_name: c.client_name }),
+      ? { specialist_id: c.specialist_id, specialist_name: nameIn(ctx, c.specialist_id, c.specialist_name), specialist_photo: assetUrl(ctx, c.specialist_photo) }
+      : { client_name: nameIn(ctx, c.client_user_id, c.client_name) }),
   };
 }
 

@@ -8,6 +8,7 @@ import type { PaymentRecord } from '../../foundation/api/records/payments';
 import type { BrandDb } from '../db';
 import { ok, signedRoute, type Ctx } from '../router';
 import { PAYMENT_SEEDS } from '../seeds/payments';
+import { nameIn } from '../seeds/people';
 import { bookingById } from './bookings-store';
 import { draftAmounts } from './checkout';
 import { allDrafts } from './drafts-store';
@@ -30,7 +31,7 @@ function checkoutPayments(ctx: Ctx, userId: number): PaymentRecord[] {
     if (!booking || (booking.paid_via !== 'card' && booking.paid_via !== 'wallet')) continue;
     out.push({
       invoice_number: `${PREFIX[ctx.brand]}-${new Date(draft.created_at).getUTCFullYear()}-${booking.id}`,
-      specialist_name: draft.specialist_name,
+      specialist_name: nameIn(ctx, draft.specialist_id, draft.specialist_name),
       specialist_photo: asset(ctx, draft.specialist_photo),
       date: draft.created_at,
       amount: draftAmounts(draft).payable,
@@ -43,11 +44,10 @@ function checkoutPayments(ctx: Ctx, userId: number): PaymentRecord[] {
 }
 
 signedRoute('GET', '/me/payments', (ctx) => {
-  const fa = ctx.query.get('lang') === 'fa';
   const now = Date.now();
   const seeded: PaymentRecord[] = (PAYMENT_SEEDS[ctx.brand][ctx.userId] ?? []).map((p) => ({
     invoice_number: p.invoice_number,
-    specialist_name: fa ? p.specialist_name.fa : p.specialist_name.en,
+    specialist_name: nameIn(ctx, p.specialist_id),
     specialist_photo: asset(ctx, p.specialist_photo),
     date: new Date(now - p.daysAgo * DAY_MS).toISOString(),
     amount: p.amount,

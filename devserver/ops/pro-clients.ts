@@ -20,6 +20,7 @@ import type {
 } from '../../foundation/api/records/pro-clients';
 import { type BrandDb, type BrandId, db, sites } from '../db';
 import { answer, demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
+import { nameIn } from '../seeds/people';
 import { type DemoClient, type ProClientsSeed, type Said, proClientsSeed } from '../seeds/pro-clients';
 import { proDay } from './pro-day';
 
@@ -68,7 +69,7 @@ signedRoute('GET', '/specialist/me/clients', (ctx) => {
   return answer<ProClientList>({
     items: s.clients.map((c) => ({
       id: c.id,
-      display_name: c.name,
+      display_name: nameIn(ctx, c.id, c.name),
       ...(c.mobile ? { mobile: c.mobile } : {}),
       ...(c.case_status_label ? { case_status: pick(ctx, c.case_status_label) } : {}),
     })),
@@ -85,7 +86,7 @@ signedRoute('GET', '/specialist/me/clients/:id', (ctx) => {
     .sort((a, b) => new Date(a.starts_at ?? a.session_datetime).getTime() - new Date(b.starts_at ?? b.session_datetime).getTime())
     .map((b) => ({ id: b.id, session_datetime: b.session_datetime }));
   return answer<ProClientDetail>({
-    display_name: c.name,
+    display_name: nameIn(ctx, c.id, c.name),
     ...(c.mobile ? { mobile: c.mobile } : {}),
     sessions_held: c.sessions_held,
     ...(c.first_session ? { first_session: c.first_session } : {}),

@@ -12,6 +12,7 @@ import type { BrandDb } from '../db';
 import { demoHook, fail, ok, say, signedRoute, type Ctx, type Reply } from '../router';
 import { hasClientMembership, subscriptionFor } from './subscriptions';
 import { type DemoBooking, type ProDaySeed, dayKey, proDaySeed } from '../seeds/pro-day';
+import { nameIn } from '../seeds/people';
 
 const FORMATS: readonly string[] = ['video', 'phone', 'in_person'];
 const TYPE_OF_FORMAT: Record<string, string> = { video: 'online_video', phone: 'online_phone', in_person: 'in_person' };
@@ -53,6 +54,7 @@ function shown(ctx: Ctx, s: ProDaySeed, b: DemoBooking) {
   const fa = ctx.query.get('lang') === 'fa';
   return {
     ...rest,
+    client_name: nameIn(ctx, b.client_user_id, b.client_name),
     ...(place
       ? {
           location: {
@@ -96,7 +98,7 @@ signedRoute('GET', '/specialist/me/dashboard-summary', (ctx) => {
   return ok({
     today_count: rangeOf(s, 'today', now)!.length,
     at_risk_count: s.at_risk_count,
-    ...(next ? { next_session: { client_name: next.client_name, session_datetime: next.session_datetime } } : {}),
+    ...(next ? { next_session: { client_name: nameIn(ctx, next.client_user_id, next.client_name), session_datetime: next.session_datetime } } : {}),
   });
 });
 
@@ -140,7 +142,7 @@ signedRoute('GET', '/specialist/me/calendar', (ctx) => {
 });
 
 /** Paid sessions of the day that a closure of these hours and formats covers. */
-function conflictsOf(s: ProDaySeed, day: string, start?: string, end?: string, formats?: string[]) {
+function conflictsOf(ctx: Ctx, s: ProDaySeed, day: string, start?: string, end?: string, formats?: string[]) {
   const types = formats ? formats.map((f) => TYPE_OF_FORMAT[f]) : null;
   return s.bookings
     .filter((b) => b.status === 'paid' && b.own_site !== false && b.session_datetime.slice(0, 10) === day)
@@ -152,7 +154,7 @@ function conflictsOf(s: ProDaySeed, day: string, start?: string, end?: string, f
       return from < end && until > start;
     })
     .sort(byStart)
-    .map((b) => ({ id: b.id, session_datetime: b.session_datetime, client_name: b.client_name }));
+    .map((b) => ({ id: b.id, session_datetime: b.session_datetime, client_name: nameIn(ctx, b.client_user_id, b.client_name) }));
 }
 
 signedRoute('POST', '/specialist/me/availability/blocks', (ctx) => {
@@ -195,7 +197,7 @@ signedRoute('POST', '/specialist/me/availability/blocks', (ctx) => {
     ...(locationId !== undefined ? { location_id: locationId } : {}),
   };
   s.blocks.push(block);
-  return ok({ id: block.id, conflicting_bookings: extra ? [] : conflictsOf(s, day, block.start_time, block.end_time, formats) });
+  return ok({ id: block.id, conflicting_bookings: extra ? [] : conflictsOf(ctx, s, day, block.start_time, block.end_time, formats) });
 });
 
 signedRoute('DELETE', '/specialist/me/availability/blocks/:id', (ctx) => {

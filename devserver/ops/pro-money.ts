@@ -15,6 +15,7 @@ import type {
 import type { BrandDb } from '../db';
 import { answer, demoHook, fail, ok, say, signedRoute, type Ctx, type Reply } from '../router';
 import type { Said, SeedReview } from '../seeds/directory';
+import { nameIn } from '../seeds/people';
 import { type DemoRule, type ProMoneySeed, proMoneySeed } from '../seeds/pro-money';
 import { saidIn, seededSpecialists } from './directory';
 
@@ -77,7 +78,7 @@ function ruleFrom(ctx: Ctx, body: unknown): DemoRule | string {
   return { rule_kind: kind, value_type: type, value };
 }
 
-function overview(s: ProMoneyState): PricingOverview {
+function overview(ctx: Ctx, s: ProMoneyState): PricingOverview {
   const groupRule = (id: number | null) => {
     const g = s.groups.find((x) => x.id === id && x.status !== 'inactive');
     return g ? { rule_kind: g.rule_kind, value_type: g.value_type, value: g.value } : null;
@@ -89,13 +90,13 @@ function overview(s: ProMoneyState): PricingOverview {
       member_count: s.clients.filter((c) => c.group_id === g.id).length,
       example_price: priceOf(s.general_price, g),
     })),
-    clients: s.clients.map((c) => ({ ...c, price: priceOf(s.general_price, c.rule ?? groupRule(c.group_id)) })),
+    clients: s.clients.map((c) => ({ ...c, display_name: nameIn(ctx, c.id, c.display_name), price: priceOf(s.general_price, c.rule ?? groupRule(c.group_id)) })),
   };
 }
 
 signedRoute('GET', '/specialist/me/pricing', (ctx) => {
   const s = mine(ctx);
-  return isReply(s) ? s : answer<PricingOverview>(overview(s));
+  return isReply(s) ? s : answer<PricingOverview>(overview(ctx, s));
 });
 
 function groupBody(ctx: Ctx): { name: string; rule: DemoRule } | string {
@@ -208,7 +209,7 @@ signedRoute('GET', '/specialist/me/financials', (ctx) => {
   const s = mine(ctx);
   if (isReply(s)) return s;
   const sessions = s.cost_sessions.map((c) => ({
-    client_name: c.client_name,
+    client_name: nameIn(ctx, c.client_id, c.client_name),
     session_datetime: new Date(Date.now() - c.days_ago * DAY).toISOString(),
     ...(c.cost_cents !== undefined ? { payment_cost_display: shownAmount(ctx, 'eur', c.cost_cents) } : {}),
     payment_cost_kind: c.confirmed ? 'confirmed' : 'estimated',

@@ -24,7 +24,8 @@ import type {
 import type { BrandDb, DemoUser } from '../db';
 import { token, userById } from '../db';
 import { answer, demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
-import { EXPORTS_PER_HOUR } from '../seeds/profile';
+import { nameIn } from '../seeds/people';
+import { EXPORTS_PER_HOUR, type SeedCredit } from '../seeds/profile';
 import { TELEGRAM_BOT } from '../seeds/signin';
 import { account, accounts, type Account, type ContactType } from './accounts';
 import { demoCode, wrongCode } from './signin';
@@ -41,6 +42,11 @@ function accountRoute(method: string, pattern: string, handler: (s: SignedIn, ct
     if (!user) return fail(401, 'rest_not_logged_in', 'You are not currently logged in.');
     return handler({ user, a: account(ctx.db, user) }, ctx);
   });
+}
+
+/** A credit as the server lists it, its specialist named in the call's language. */
+function creditRecord(ctx: Ctx, { specialist_id, ...credit }: SeedCredit) {
+  return { ...credit, specialist_name: nameIn(ctx, specialist_id) };
 }
 
 /** A contact as the server writes it in its replies: enough to recognise, not to read in full. */
@@ -159,7 +165,7 @@ accountRoute('GET', '/me/export', (s, ctx) => {
     notification_prefs: s.a.prefs,
     two_factor: s.a.twoFactor.method || 'off',
     linked_sign_in: { telegram: s.a.telegram, google: s.a.googleEmail || null },
-    session_credits: s.a.credits,
+    session_credits: s.a.credits.map((c) => creditRecord(ctx, c)),
     deletion_request: { pending: s.a.deletion.pending },
   });
 });
@@ -242,7 +248,7 @@ accountRoute('DELETE', '/me/google-link', (s) => {
   return ok({});
 });
 
-accountRoute('GET', '/me/session-credits', (s) => ok({ items: s.a.credits }));
+accountRoute('GET', '/me/session-credits', (s, ctx) => ok({ items: s.a.credits.map((c) => creditRecord(ctx, c)) }));
 
 accountRoute('GET', '/me/transfer-request', (s) => answer<TransferRequestStatus>({ pending: s.a.transfer.pending }));
 

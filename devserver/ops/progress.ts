@@ -17,6 +17,7 @@ import type {
 import type { BrandDb } from '../db';
 import { answer, demoHook, fail, ok, say, signedRoute, text, type Ctx, type Reply } from '../router';
 import type { Said } from '../seeds/pro-clients';
+import { nameIn } from '../seeds/people';
 import { type DemoOption, type DemoPending, pendingSeed, progressWords } from '../seeds/progress';
 import { bookingsOf } from './bookings-store';
 import { recordsOfClient } from './pro-clients';
@@ -124,7 +125,7 @@ signedRoute('GET', '/me/assessments/pending', (ctx) => {
       {
         booking_id: p.booking_id,
         instrument: p.instrument,
-        specialist_name: booking.specialist_name,
+        specialist_name: nameIn(ctx, booking.specialist_id, booking.specialist_name),
         session_datetime: new Date(booking.start_ms).toISOString(),
         ...(p.disclaimer ? { disclaimer: pick(ctx, p.disclaimer) } : {}),
         questions: p.questions.map((q) => ({ key: String(q.key), text: pick(ctx, q.text), ...(q.options ? { options: q.options.map(option(ctx)) } : {}) })),

@@ -10,7 +10,7 @@ import type { Product, Purchase } from '../../foundation/api/records/store';
 import type { BrandDb } from '../db';
 import { userById } from '../db';
 import { fail, ok, route, say, signedRoute, type Ctx } from '../router';
-import { PRODUCT_SEEDS, PURCHASE_SEEDS, type SeedProduct } from '../seeds/store';
+import { PRODUCT_SEEDS, PURCHASE_SEEDS, type SeedProduct, TYPE_NAMES } from '../seeds/store';
 import { account } from './accounts';
 import { walletBalance, walletMove } from './wallet-ledger';
 
@@ -40,7 +40,7 @@ function productRecord(ctx: Ctx, p: SeedProduct): Product {
   return {
     id: p.id,
     title: word(ctx, p.title),
-    type: p.type,
+    type: TYPE_NAMES[p.type] ? word(ctx, TYPE_NAMES[p.type]) : p.type,
     excerpt: p.excerpt ? word(ctx, p.excerpt) : undefined,
     package_sessions: p.package_sessions,
     price: p.price,
@@ -75,7 +75,7 @@ signedRoute('POST', '/products/:id/checkout', (ctx) => {
   if (product.type === 'package' && product.package_sessions) {
     account(ctx.db, user).credits.push({
       id: s.nextCredit++,
-      specialist_name: product.specialist ? word(ctx, product.specialist) : '',
+      specialist_id: product.specialist_id ?? 0,
       remaining_count: product.package_sessions,
       order_id: orderId,
       cancellable: true,

@@ -74,9 +74,10 @@ export function walletBalance(d: BrandDb, userId: number): number {
  * Records one movement. amount_cents is signed: a payment or withdrawal is
  * below 0, a top-up, refund or reward above; `type` is one of the history
  * types the wallet shows ("purchase_debit", "refund_credit", "topup_credit"...).
+ * `description` is the English text, `fa` the Persian one when it differs.
  * The caller checks the balance before taking money out.
  */
-export function walletMove(d: BrandDb, userId: number, move: { type: string; amount_cents: number; description?: string }): void {
+export function walletMove(d: BrandDb, userId: number, move: { type: string; amount_cents: number; description?: string; fa?: string }): void {
   const l = ledger(d, userId);
   const amount = Math.round(move.amount_cents);
   l.moves.unshift({
@@ -85,6 +86,7 @@ export function walletMove(d: BrandDb, userId: number, move: { type: string; amo
     amount_cents: amount,
     created_at: new Date().toISOString(),
     description: move.description,
+    fa: move.fa,
   });
   if (/^(loyalty_credit|redeem_credit)$/.test(move.type) && amount > 0) l.giftCreditCents += amount;
 }

@@ -8,6 +8,7 @@
 import type { Place } from '../../ui/types';
 import type { SessionType } from '../../time/types';
 import type { BrandId } from '../db';
+import { person } from './people';
 
 /** How a booking was paid; decides where a refund can go. */
 export type PaidVia = 'card' | 'wallet' | 'credit' | 'free';
@@ -67,11 +68,12 @@ const TEHRAN: Place = {
   links: { google: 'https://maps.google.com/?q=Vanak+Tehran' },
 };
 
-const DANIEL = { specialist_id: 201, specialist_name: 'Dr. Daniel Moreau', specialist_photo: '/demo-assets/specialist-1.png' };
-const SARA = { specialist_id: 202, specialist_name: 'Sara Ahmadi', specialist_photo: '/demo-assets/specialist-2.png' };
-const LUKAS = { specialist_id: 203, specialist_name: 'Lukas Brenner', specialist_photo: '/demo-assets/specialist-3.png' };
-const ALI = { specialist_id: 401, specialist_name: 'دکتر علی کریمی', specialist_photo: '/demo-assets/specialist-4.png' };
-const NARGES = { specialist_id: 402, specialist_name: 'نرگس محمدی', specialist_photo: '/demo-assets/specialist-5.png' };
+// The stored name is the brand's own wording; answers name the specialist by id in the call's language.
+const DANIEL = { specialist_id: 201, specialist_name: person('solvenar', 201).en, specialist_photo: '/demo-assets/specialist-1.png' };
+const SARA = { specialist_id: 202, specialist_name: person('solvenar', 202).en, specialist_photo: '/demo-assets/specialist-2.png' };
+const LUKAS = { specialist_id: 203, specialist_name: person('solvenar', 203).en, specialist_photo: '/demo-assets/specialist-3.png' };
+const ALI = { specialist_id: 401, specialist_name: person('oakhollow', 401).fa, specialist_photo: '/demo-assets/specialist-4.png' };
+const NARGES = { specialist_id: 402, specialist_name: person('oakhollow', 402).fa, specialist_photo: '/demo-assets/specialist-5.png' };
 
 export const BOOKING_SEEDS: Record<BrandId, Record<number, SeedBooking[]>> = {
   solvenar: {

@@ -6,6 +6,7 @@
  */
 import type { Place } from '../../ui/types';
 import type { BrandId } from '../db';
+import { person } from './people';
 
 /** A text in the request's language. */
 export type Said = string | { en: string; fa: string };
@@ -78,7 +79,7 @@ const solvenar: DirectorySeed = {
   specialists: [
     {
       id: 201,
-      name: { en: 'Dr. Daniel Moreau', fa: 'دکتر دانیل مورو' },
+      name: person('solvenar', 201),
       title: { en: 'Clinical psychologist', fa: 'روان‌شناس بالینی' },
       photo: '/demo-assets/specialist-1.png',
       bio: {
@@ -147,7 +148,7 @@ const solvenar: DirectorySeed = {
     },
     {
       id: 202,
-      name: { en: 'Sara Ahmadi', fa: 'سارا احمدی' },
+      name: person('solvenar', 202),
       title: { en: 'Counselling psychologist', fa: 'روان‌شناس مشاوره' },
       photo: '/demo-assets/specialist-2.png',
       bio: {
@@ -169,7 +170,7 @@ const solvenar: DirectorySeed = {
     },
     {
       id: 203,
-      name: { en: 'Lukas Brenner', fa: 'لوکاس برنر' },
+      name: person('solvenar', 203),
       title: { en: 'Psychotherapist', fa: 'روان‌درمانگر' },
       photo: '/demo-assets/specialist-3.png',
       bio: { en: '<p>Trauma-informed therapy with EMDR, for grief, loss and sleep that has gone wrong.</p>', fa: '<p>درمان آگاه از تروما با روش EMDR، برای سوگ، فقدان و خوابی که به هم ریخته است.</p>' },
@@ -197,7 +198,7 @@ const solvenar: DirectorySeed = {
     },
     {
       id: 204,
-      name: { en: 'Amelia Hart', fa: 'آملیا هارت' },
+      name: person('solvenar', 204),
       title: { en: 'Child and adolescent psychologist', fa: 'روان‌شناس کودک و نوجوان' },
       photo: '/demo-assets/specialist-4.png',
       bio: { en: '<p>Play-based work with children and short, honest sessions with teenagers; parents are part of the plan.</p>', fa: '<p>کار مبتنی بر بازی با کودکان و جلسه‌های کوتاه و صادقانه با نوجوانان؛ والدین بخشی از برنامه‌اند.</p>' },
@@ -212,7 +213,7 @@ const solvenar: DirectorySeed = {
     },
     {
       id: 205,
-      name: { en: 'Noah Fischer', fa: 'نوح فیشر' },
+      name: person('solvenar', 205),
       title: { en: 'Addiction counsellor', fa: 'مشاور اعتیاد' },
       photo: '/demo-assets/specialist-5.png',
       bio: { en: '<p>Recovery from alcohol, gambling and screen habits, one honest step at a time.</p>', fa: '<p>رهایی از الکل، قمار و عادت‌های صفحه‌نمایش، قدم به قدم و صادقانه.</p>' },
@@ -243,7 +244,7 @@ const oakhollow: DirectorySeed = {
   specialists: [
     {
       id: 401,
-      name: 'دکتر علی کریمی',
+      name: person('oakhollow', 401).fa,
       title: 'روان‌شناس بالینی',
       photo: '/demo-assets/specialist-4.png',
       bio: '<p>بیش از ده سال است با مراجعانی کار می‌کنم که با اضطراب، حملات وحشت و افسردگی دست‌وپنجه نرم می‌کنند. رویکرد من شناختی‌رفتاری است و در کنار جلسه‌ها تمرین‌های ساده روزانه می‌دهم تا تغییر در زندگی روزمره هم دیده شود.</p><p>جلسه‌ها تصویری، تلفنی یا حضوری در تهران و دبی است.</p>',
@@ -289,7 +290,7 @@ const oakhollow: DirectorySeed = {
     },
     {
       id: 402,
-      name: 'دکتر نرگس محمدی',
+      name: person('oakhollow', 402).fa,
       title: 'مشاور خانواده و زوج',
       photo: '/demo-assets/specialist-5.png',
       bio: '<p>زوج‌درمانی و مشاوره پیش از ازدواج با رویکرد هیجان‌مدار.</p>',
@@ -304,7 +305,7 @@ const oakhollow: DirectorySeed = {
     },
     {
       id: 403,
-      name: 'رضا احمدی',
+      name: person('oakhollow', 403).fa,
       title: 'مشاور شغلی',
       photo: '/demo-assets/specialist-3.png',
       bio: '<p>انتخاب رشته، تغییر شغل و فرسودگی کاری.</p>',
@@ -319,7 +320,7 @@ const oakhollow: DirectorySeed = {
     },
     {
       id: 404,
-      name: 'مینا صادقی',
+      name: person('oakhollow', 404).fa,
       title: 'روان‌شناس کودک',
       photo: '/demo-assets/specialist-2.png',
       bio: '<p>بازی‌درمانی و همراهی والدین.</p>',

@@ -5,12 +5,14 @@
  */
 import type { SessionType } from '../../time/types';
 import type { BrandId } from '../db';
+import { person } from './people';
 
 type Said = { en: string; fa: string };
 
 export type SeedInvite = {
   token: string;
-  booked_by: string;
+  /** The client who booked, named in the call's language; absent when the booking names nobody. */
+  booked_by?: number;
   status: 'invited' | 'accepted' | 'declined';
   session_type: SessionType;
   specialist_name: Said;
@@ -42,21 +44,21 @@ export type SeedGroup = {
 /** A demo invitation token: 40 lower-case hexadecimal characters. */
 export const inviteToken = (n: number) => `c0ffee${String(n).padStart(2, '0')}`.padEnd(40, '0');
 
-const DANIEL: Said = { en: 'Dr. Daniel Moreau', fa: 'دکتر دانیل مورو' };
-const SARA: Said = { en: 'Sara Ahmadi', fa: 'سارا احمدی' };
-const ALI: Said = { en: 'Dr. Ali Karimi', fa: 'دکتر علی کریمی' };
-const NARGES: Said = { en: 'Narges Mohammadi', fa: 'نرگس محمدی' };
+const DANIEL: Said = person('solvenar', 201);
+const SARA: Said = person('solvenar', 202);
+const ALI: Said = person('oakhollow', 401);
+const NARGES: Said = person('oakhollow', 402);
 
 export const INVITE_SEEDS: Record<BrandId, SeedInvite[]> = {
   solvenar: [
-    { token: inviteToken(1), booked_by: 'Emma Lindqvist', status: 'invited', session_type: 'online_video', specialist_name: DANIEL, hours: 48, share_cents: 2500, join_minutes_before: 10, booking_status: 'paid' },
-    { token: inviteToken(2), booked_by: 'Emma Lindqvist', status: 'accepted', session_type: 'online_video', specialist_name: DANIEL, hours: 0.25, share_cents: 2500, join_minutes_before: 30, booking_status: 'paid' },
-    { token: inviteToken(3), booked_by: 'Jonas Berg', status: 'accepted', session_type: 'online_phone', specialist_name: SARA, hours: 2, share_cents: 0, join_minutes_before: 60, booking_status: 'paid' },
-    { token: inviteToken(4), booked_by: 'Jonas Berg', status: 'accepted', session_type: 'online_video', specialist_name: SARA, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
-    { token: inviteToken(5), booked_by: '', status: 'declined', session_type: 'online_video', specialist_name: DANIEL, hours: 72, booking_status: 'paid' },
+    { token: inviteToken(1), booked_by: 101, status: 'invited', session_type: 'online_video', specialist_name: DANIEL, hours: 48, share_cents: 2500, join_minutes_before: 10, booking_status: 'paid' },
+    { token: inviteToken(2), booked_by: 101, status: 'accepted', session_type: 'online_video', specialist_name: DANIEL, hours: 0.25, share_cents: 2500, join_minutes_before: 30, booking_status: 'paid' },
+    { token: inviteToken(3), booked_by: 103, status: 'accepted', session_type: 'online_phone', specialist_name: SARA, hours: 2, share_cents: 0, join_minutes_before: 60, booking_status: 'paid' },
+    { token: inviteToken(4), booked_by: 103, status: 'accepted', session_type: 'online_video', specialist_name: SARA, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
+    { token: inviteToken(5), status: 'declined', session_type: 'online_video', specialist_name: DANIEL, hours: 72, booking_status: 'paid' },
     {
       token: inviteToken(6),
-      booked_by: 'Emma Lindqvist',
+      booked_by: 101,
       status: 'invited',
       session_type: 'in_person',
       specialist_name: DANIEL,
@@ -68,13 +70,13 @@ export const INVITE_SEEDS: Record<BrandId, SeedInvite[]> = {
     },
   ],
   oakhollow: [
-    { token: inviteToken(1), booked_by: 'مریم رضایی', status: 'invited', session_type: 'online_video', specialist_name: ALI, hours: 48, share_cents: 20000000, join_minutes_before: 10, booking_status: 'paid' },
-    { token: inviteToken(2), booked_by: 'مریم رضایی', status: 'accepted', session_type: 'online_video', specialist_name: ALI, hours: 0.25, join_minutes_before: 30, booking_status: 'paid' },
-    { token: inviteToken(4), booked_by: 'حسین نادری', status: 'accepted', session_type: 'online_phone', specialist_name: NARGES, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
-    { token: inviteToken(5), booked_by: 'حسین نادری', status: 'declined', session_type: 'online_video', specialist_name: NARGES, hours: 72, booking_status: 'paid' },
+    { token: inviteToken(1), booked_by: 301, status: 'invited', session_type: 'online_video', specialist_name: ALI, hours: 48, share_cents: 20000000, join_minutes_before: 10, booking_status: 'paid' },
+    { token: inviteToken(2), booked_by: 301, status: 'accepted', session_type: 'online_video', specialist_name: ALI, hours: 0.25, join_minutes_before: 30, booking_status: 'paid' },
+    { token: inviteToken(4), booked_by: 303, status: 'accepted', session_type: 'online_phone', specialist_name: NARGES, hours: 30, join_minutes_before: 10, booking_status: 'pending_payment' },
+    { token: inviteToken(5), booked_by: 303, status: 'declined', session_type: 'online_video', specialist_name: NARGES, hours: 72, booking_status: 'paid' },
     {
       token: inviteToken(6),
-      booked_by: 'مریم رضایی',
+      booked_by: 301,
       status: 'invited',
       session_type: 'in_person',
       specialist_name: ALI,

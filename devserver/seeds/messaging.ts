@@ -4,6 +4,7 @@
  */
 import type { ChatMessage, NotificationItem, TicketMessage } from '../../foundation/api/records/messaging';
 import type { BrandId } from '../db';
+import { person, type PersonName } from './people';
 
 /**
  * A text the server words itself, in both languages of the request's `lang`
@@ -64,7 +65,7 @@ const MIN = 60 * 1000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-type Client = { id: number; name: string };
+type Client = { id: number; name: PersonName };
 type Specialist = Client & { photo: string };
 type People = { client: Client; specialist: Specialist; second: Specialist; otherClient: Client };
 
@@ -85,16 +86,16 @@ type Words = {
 
 const PEOPLE: Record<BrandId, People> = {
   solvenar: {
-    client: { id: 101, name: 'Emma Lindqvist' },
-    specialist: { id: 201, name: 'Dr. Daniel Moreau', photo: '/demo-assets/specialist-1.png' },
-    second: { id: 202, name: 'Sara Ahmadi', photo: '/demo-assets/specialist-2.png' },
-    otherClient: { id: 150, name: 'Jonas Berg' },
+    client: { id: 101, name: person('solvenar', 101) },
+    specialist: { id: 201, name: person('solvenar', 201), photo: '/demo-assets/specialist-1.png' },
+    second: { id: 202, name: person('solvenar', 202), photo: '/demo-assets/specialist-2.png' },
+    otherClient: { id: 103, name: person('solvenar', 103) },
   },
   oakhollow: {
-    client: { id: 301, name: 'مریم رضایی' },
-    specialist: { id: 401, name: 'دکتر علی کریمی', photo: '/demo-assets/specialist-4.png' },
-    second: { id: 402, name: 'نرگس محمدی', photo: '/demo-assets/specialist-5.png' },
-    otherClient: { id: 350, name: 'سارا احمدی' },
+    client: { id: 301, name: person('oakhollow', 301) },
+    specialist: { id: 401, name: person('oakhollow', 401), photo: '/demo-assets/specialist-4.png' },
+    second: { id: 402, name: person('oakhollow', 402), photo: '/demo-assets/specialist-5.png' },
+    otherClient: { id: 303, name: person('oakhollow', 303) },
   },
 };
 
@@ -121,11 +122,11 @@ const WORDS: Record<BrandId, Words> = {
     notes: (p, preview) => ({
       client: [
         // A message notice carries the message's first words as its body, as written.
-        ['new_message', { en: `New message from ${p.specialist.name}`, fa: `پیام تازه از ${p.specialist.name}` }, same(preview), false, 20],
+        ['new_message', { en: `New message from ${p.specialist.name.en}`, fa: `پیام تازه از ${p.specialist.name.fa}` }, same(preview), false, 20],
         [
           'booking_confirmed',
           { en: 'Your session is booked', fa: 'جلسه شما رزرو شد' },
-          { en: `Thursday at 10:00 with ${p.specialist.name}.`, fa: `پنجشنبه ساعت ۱۰:۰۰ با ${p.specialist.name}.` },
+          { en: `Thursday at 10:00 with ${p.specialist.name.en}.`, fa: `پنجشنبه ساعت ۱۰:۰۰ با ${p.specialist.name.fa}.` },
           false,
           120,
         ],
@@ -162,7 +163,7 @@ const WORDS: Record<BrandId, Words> = {
       specialist: [
         [
           'new_message',
-          { en: `New message from ${p.otherClient.name}`, fa: `پیام تازه از ${p.otherClient.name}` },
+          { en: `New message from ${p.otherClient.name.en}`, fa: `پیام تازه از ${p.otherClient.name.fa}` },
           { en: 'A client wrote to you.', fa: 'یکی از مراجعان برای شما نوشت.' },
           false,
           35,
@@ -170,7 +171,7 @@ const WORDS: Record<BrandId, Words> = {
         [
           'booking_created',
           { en: 'New booking', fa: 'رزرو تازه' },
-          { en: `${p.client.name} booked Thursday at 10:00.`, fa: `${p.client.name} پنجشنبه ساعت ۱۰:۰۰ را رزرو کرد.` },
+          { en: `${p.client.name.en} booked Thursday at 10:00.`, fa: `${p.client.name.fa} پنجشنبه ساعت ۱۰:۰۰ را رزرو کرد.` },
           false,
           180,
         ],
@@ -220,8 +221,8 @@ const WORDS: Record<BrandId, Words> = {
     ],
     notes: (p, preview) => ({
       client: [
-        ['new_message', same(`پیام تازه از ${p.specialist.name}`), same(preview), false, 20],
-        ['booking_confirmed', same('جلسه شما رزرو شد'), same(`پنجشنبه ساعت ۱۰ با ${p.specialist.name}.`), false, 120],
+        ['new_message', same(`پیام تازه از ${p.specialist.name.fa}`), same(preview), false, 20],
+        ['booking_confirmed', same('جلسه شما رزرو شد'), same(`پنجشنبه ساعت ۱۰ با ${p.specialist.name.fa}.`), false, 120],
         ['session_reminder', same('جلسه شما فردا است'), same('چند دقیقه زودتر از بخش رزروها وارد شوید.'), true, 26 * 60],
         ['wallet_topup', same('کیف پول شارژ شد'), same('موجودی کیف پول شما به‌روز شد.'), true, 3 * 24 * 60],
         ['refund_issued', same('بازپرداخت در راه است'), same('مبلغ جلسه لغوشده به کیف پول شما برگشت.'), false, 4 * 24 * 60],
@@ -229,8 +230,8 @@ const WORDS: Record<BrandId, Words> = {
         ['announcement', same('به اوک‌هالو خوش آمدید'), same(''), true, 30 * 24 * 60],
       ],
       specialist: [
-        ['new_message', same(`پیام تازه از ${p.otherClient.name}`), same('یکی از مراجعان برای شما نوشت.'), false, 35],
-        ['booking_created', same('رزرو تازه'), same(`${p.client.name} پنجشنبه ساعت ۱۰ را رزرو کرد.`), false, 180],
+        ['new_message', same(`پیام تازه از ${p.otherClient.name.fa}`), same('یکی از مراجعان برای شما نوشت.'), false, 35],
+        ['booking_created', same('رزرو تازه'), same(`${p.client.name.fa} پنجشنبه ساعت ۱۰ را رزرو کرد.`), false, 180],
         ['payment_settled', same('تسویه ارسال شد'), same('تسویه ماهانه شما ارسال شد.'), true, 5 * 24 * 60],
         ['announcement', same('نکته‌هایی برای فصل تازه'), same(''), true, 20 * 24 * 60],
       ],
@@ -260,14 +261,15 @@ function lastId(messages: DemoMessage[]): number {
   return messages[messages.length - 1].id;
 }
 
-function conversation(id: number, client: Client, specialist: Specialist, messages: DemoMessage[], lastRead: Record<number, number>): DemoConversation {
+/** A conversation as stored: names in the brand's own language (`own`); answers name both sides by id in the call's. */
+function conversation(id: number, own: keyof PersonName, client: Client, specialist: Specialist, messages: DemoMessage[], lastRead: Record<number, number>): DemoConversation {
   return {
     id,
     client_user_id: client.id,
-    client_name: client.name,
+    client_name: client.name[own],
     specialist_user_id: specialist.id,
     specialist_id: specialist.id,
-    specialist_name: specialist.name,
+    specialist_name: specialist.name[own],
     specialist_photo: specialist.photo,
     messages,
     lastRead,
@@ -280,6 +282,7 @@ const LONG_COUNT = 64;
 export function messagingSeed(brand: BrandId, now: number = Date.now()): MessagingSeed {
   const p = PEOPLE[brand];
   const w = WORDS[brand];
+  const own = brand === 'oakhollow' ? 'fa' : 'en';
   let nextId = 1000;
   const iso = (msAgo: number) => new Date(now - msAgo).toISOString();
 
@@ -301,10 +304,10 @@ export function messagingSeed(brand: BrandId, now: number = Date.now()): Messagi
   const other = thread(w.otherClient, 3, p.otherClient.id, p.specialist.id, 2 * DAY, 40 * MIN);
 
   const conversations = [
-    conversation(1, p.client, p.specialist, long, { [p.client.id]: clientRead, [p.specialist.id]: lastId(long) }),
-    conversation(2, p.client, p.second, second, { [p.client.id]: lastId(second), [p.second.id]: lastId(second) }),
+    conversation(1, own, p.client, p.specialist, long, { [p.client.id]: clientRead, [p.specialist.id]: lastId(long) }),
+    conversation(2, own, p.client, p.second, second, { [p.client.id]: lastId(second), [p.second.id]: lastId(second) }),
     // The specialist has not read the client's newest question.
-    conversation(3, p.otherClient, p.specialist, other, { [p.otherClient.id]: lastId(other), [p.specialist.id]: other[other.length - 2].id }),
+    conversation(3, own, p.otherClient, p.specialist, other, { [p.otherClient.id]: lastId(other), [p.specialist.id]: other[other.length - 2].id }),
   ];
 
   const preview = long.filter((m) => m.sender_user_id === p.specialist.id).slice(-1)[0].body;

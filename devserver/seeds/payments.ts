@@ -8,8 +8,8 @@ import type { BrandId } from '../db';
 
 export type SeedPayment = {
   invoice_number: string;
+  /** Named in the call's language from seeds/people.ts. */
   specialist_id: number;
-  specialist_name: { en: string; fa: string };
   specialist_photo: string;
   amount: number;
   status: string;
@@ -20,10 +20,10 @@ export type SeedPayment = {
   discount_code?: string;
 };
 
-const DANIEL = { specialist_id: 201, specialist_name: { en: 'Dr. Daniel Moreau', fa: 'دکتر دانیل مورو' }, specialist_photo: '/demo-assets/specialist-1.png' };
-const SARA = { specialist_id: 202, specialist_name: { en: 'Sara Ahmadi', fa: 'سارا احمدی' }, specialist_photo: '/demo-assets/specialist-2.png' };
-const ALI = { specialist_id: 401, specialist_name: { en: 'Dr. Ali Karimi', fa: 'دکتر علی کریمی' }, specialist_photo: '/demo-assets/specialist-4.png' };
-const NARGES = { specialist_id: 402, specialist_name: { en: 'Dr. Narges Mohammadi', fa: 'دکتر نرگس محمدی' }, specialist_photo: '/demo-assets/specialist-5.png' };
+const DANIEL = { specialist_id: 201, specialist_photo: '/demo-assets/specialist-1.png' };
+const SARA = { specialist_id: 202, specialist_photo: '/demo-assets/specialist-2.png' };
+const ALI = { specialist_id: 401, specialist_photo: '/demo-assets/specialist-4.png' };
+const NARGES = { specialist_id: 402, specialist_photo: '/demo-assets/specialist-5.png' };
 
 export const PAYMENT_SEEDS: Record<BrandId, Record<number, SeedPayment[]>> = {
   solvenar: {

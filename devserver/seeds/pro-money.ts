@@ -15,7 +15,7 @@ export type DemoPendingReview = { id: number; rating: number; comment?: Said; da
 export type DemoDestination = { id: number; method: string; label: string; network?: string; fingerprint: string };
 export type DemoPayout = { id: string; gross_cents: number; net_cents: number; unit: string; requested_at: string; method: string; status: string };
 export type DemoSettlement = { id: string; amount_cents?: number; amount?: number; created_at: string; status: string };
-export type DemoCostSession = { client_name: string; days_ago: number; cost_cents?: number; receive_cents?: number; confirmed: boolean };
+export type DemoCostSession = { client_id: number; client_name: string; days_ago: number; cost_cents?: number; receive_cents?: number; confirmed: boolean };
 
 export type ProMoneySeed = {
   owner: number;
@@ -79,9 +79,9 @@ export function proMoneySeed(brand: BrandId): ProMoneySeed {
         settlement_requests: [],
       },
       cost_sessions: [
-        { client_name: 'Emma Lindqvist', days_ago: 3, cost_cents: 210, receive_cents: 7290, confirmed: true },
-        { client_name: 'Jonas Berg', days_ago: 1, cost_cents: 180, receive_cents: 5820, confirmed: false },
-        { client_name: 'Lea Fischer', days_ago: 2, confirmed: false },
+        { client_id: 101, client_name: 'Emma Lindqvist', days_ago: 3, cost_cents: 210, receive_cents: 7290, confirmed: true },
+        { client_id: 103, client_name: 'Jonas Berg', days_ago: 1, cost_cents: 180, receive_cents: 5820, confirmed: false },
+        { client_id: 104, client_name: 'Lea Fischer', days_ago: 2, confirmed: false },
       ],
       nextId: 100,
     };

@@ -10,7 +10,8 @@ import type { BrandId } from '../db';
 
 export type SeedCredit = {
   id: number;
-  specialist_name: string;
+  /** The specialist whose sessions the credit buys, named in the call's language from seeds/people.ts. */
+  specialist_id: number;
   /** Sometimes text, as the real server sends it. */
   remaining_count: SessionCredit['remaining_count'] | string;
   order_id: number;
@@ -35,8 +36,8 @@ export const PROFILE_SEEDS: Record<BrandId, Record<number, SeedAccount>> = {
       prefs: { push: true, email: true, sms: false, telegram: false },
       twoFactor: { method: '', available: { sms: true, email: true } },
       credits: [
-        { id: 1, specialist_name: 'Dr. Daniel Moreau', remaining_count: '2', order_id: 5001, cancellable: true },
-        { id: 2, specialist_name: 'Sara Ahmadi', remaining_count: 3, order_id: 5002, cancellable: false },
+        { id: 1, specialist_id: 201, remaining_count: '2', order_id: 5001, cancellable: true },
+        { id: 2, specialist_id: 202, remaining_count: 3, order_id: 5002, cancellable: false },
       ],
     },
     102: { twoFactor: { method: 'email', available: { sms: true, email: true } } },
@@ -53,7 +54,7 @@ export const PROFILE_SEEDS: Record<BrandId, Record<number, SeedAccount>> = {
     301: {
       prefs: { push: true, email: false, sms: true, telegram: false },
       twoFactor: { method: '', available: { sms: true, email: false } },
-      credits: [{ id: 11, specialist_name: 'دکتر مریم رضایی', remaining_count: 4, order_id: 7001, cancellable: true }],
+      credits: [{ id: 11, specialist_id: 401, remaining_count: 4, order_id: 7001, cancellable: true }],
     },
     302: { twoFactor: { method: 'sms', available: { sms: true, email: true } } },
     401: {

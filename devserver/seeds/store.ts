@@ -6,6 +6,7 @@
  * Prices in minor units.
  */
 import type { BrandId } from '../db';
+import { person } from './people';
 
 type Said = { en: string; fa: string };
 
@@ -17,8 +18,23 @@ export type SeedProduct = {
   package_sessions?: number;
   price: number;
   /** The specialist whose sessions a package buys. */
-  specialist?: Said;
+  specialist_id?: number;
 };
+
+/**
+ * How the store words each product type in a product's record; `type` itself
+ * stays the key the server and the app tell packages apart by (a purchase
+ * answers it as it is).
+ */
+export const TYPE_NAMES: Record<string, Said> = {
+  package: { en: 'Session package', fa: 'بسته جلسه' },
+  workbook: { en: 'Workbook', fa: 'کتاب کار' },
+};
+
+const DANIEL = person('solvenar', 201);
+const SARA = person('solvenar', 202);
+const ALI = person('oakhollow', 401);
+const NARGES = person('oakhollow', 402);
 
 export type SeedPurchase = { order_id: number; title?: Said; type: string; price: number };
 
@@ -28,19 +44,19 @@ export const PRODUCT_SEEDS: Record<BrandId, SeedProduct[]> = {
       id: 1,
       title: { en: 'Starter package: 2 sessions', fa: 'بسته شروع: ۲ جلسه' },
       type: 'package',
-      excerpt: { en: 'Two video sessions with Dr. Daniel Moreau, to use within three months.', fa: 'دو جلسه تصویری با دکتر دانیل مورو، قابل استفاده تا سه ماه.' },
+      excerpt: { en: `Two video sessions with ${DANIEL.en}, to use within three months.`, fa: `دو جلسه تصویری با ${DANIEL.fa}، قابل استفاده تا سه ماه.` },
       package_sessions: 2,
       price: 9000,
-      specialist: { en: 'Dr. Daniel Moreau', fa: 'دکتر دانیل مورو' },
+      specialist_id: 201,
     },
     {
       id: 2,
       title: { en: 'Steady package: 6 sessions', fa: 'بسته پیوسته: ۶ جلسه' },
       type: 'package',
-      excerpt: { en: 'Six sessions with Sara Ahmadi at a lower price per session.', fa: 'شش جلسه با سارا احمدی با قیمت کمتر برای هر جلسه.' },
+      excerpt: { en: `Six sessions with ${SARA.en} at a lower price per session.`, fa: `شش جلسه با ${SARA.fa} با قیمت کمتر برای هر جلسه.` },
       package_sessions: 6,
       price: 33000,
-      specialist: { en: 'Sara Ahmadi', fa: 'سارا احمدی' },
+      specialist_id: 202,
     },
     {
       id: 3,
@@ -55,19 +71,19 @@ export const PRODUCT_SEEDS: Record<BrandId, SeedProduct[]> = {
       id: 1,
       title: { en: 'Starter package: 2 sessions', fa: 'بسته شروع: ۲ جلسه' },
       type: 'package',
-      excerpt: { en: 'Two sessions with Dr. Ali Karimi.', fa: 'دو جلسه با دکتر علی کریمی، قابل استفاده تا سه ماه.' },
+      excerpt: { en: `Two sessions with ${ALI.en}.`, fa: `دو جلسه با ${ALI.fa}، قابل استفاده تا سه ماه.` },
       package_sessions: 2,
       price: 80000000,
-      specialist: { en: 'Dr. Ali Karimi', fa: 'دکتر علی کریمی' },
+      specialist_id: 401,
     },
     {
       id: 2,
       title: { en: 'Package: 8 sessions', fa: 'بسته ۸ جلسه‌ای' },
       type: 'package',
-      excerpt: { en: 'Eight sessions with Dr. Narges Mohammadi.', fa: 'هشت جلسه با دکتر نرگس محمدی با تخفیف ویژه.' },
+      excerpt: { en: `Eight sessions with ${NARGES.en}.`, fa: `هشت جلسه با ${NARGES.fa} با تخفیف ویژه.` },
       package_sessions: 8,
       price: 300000000,
-      specialist: { en: 'Dr. Narges Mohammadi', fa: 'دکتر نرگس محمدی' },
+      specialist_id: 402,
     },
   ],
 };

@@ -6,6 +6,7 @@
  * moment the demo server seeds.
  */
 import type { BrandId } from '../db';
+import { person } from './people';
 
 export type SeedMove = { type: string; amount_cents: number; daysAgo: number; en: string; fa: string };
 export type SeedWithdrawal = { amount_cents: number; status: string; daysAgo: number; method: 'iban' | 'paypal'; destination: string };
@@ -16,13 +17,16 @@ export const TOPUP_BOUNDS: Record<BrandId, { min_cents: number; max_cents: numbe
   oakhollow: { min_cents: 5000000, max_cents: 1000000000 },
 };
 
+const DANIEL = person('solvenar', 201);
+const ALI = person('oakhollow', 401);
+
 /** Wallets of the seeded clients; a user without an entry starts empty. */
 export const WALLET_SEEDS: Record<BrandId, Record<number, SeedWallet>> = {
   solvenar: {
     101: {
       giftCreditCents: 1500,
       moves: [
-        { type: 'purchase_debit', amount_cents: -6500, daysAgo: 2, en: 'Session with Dr. Daniel Moreau', fa: 'جلسه با دکتر دنیل مورو' },
+        { type: 'purchase_debit', amount_cents: -6500, daysAgo: 2, en: `Session with ${DANIEL.en}`, fa: `جلسه با ${DANIEL.fa}` },
         { type: 'loyalty_credit', amount_cents: 1500, daysAgo: 5, en: 'Reward points redeemed', fa: 'تبدیل امتیاز پاداش' },
         { type: 'refund_credit', amount_cents: 6500, daysAgo: 9, en: 'Refund of a cancelled session', fa: 'بازپرداخت جلسه لغوشده' },
         { type: 'withdrawal_debit', amount_cents: -2000, daysAgo: 14, en: 'Withdrawal to PayPal', fa: 'برداشت به پی‌پال' },
@@ -40,7 +44,7 @@ export const WALLET_SEEDS: Record<BrandId, Record<number, SeedWallet>> = {
     301: {
       giftCreditCents: 5000000,
       moves: [
-        { type: 'purchase_debit', amount_cents: -45000000, daysAgo: 3, en: 'Session with Dr. Maryam Rezaei', fa: 'جلسه با دکتر مریم رضایی' },
+        { type: 'purchase_debit', amount_cents: -45000000, daysAgo: 3, en: `Session with ${ALI.en}`, fa: `جلسه با ${ALI.fa}` },
         { type: 'redeem_credit', amount_cents: 5000000, daysAgo: 6, en: 'Gift code redeemed', fa: 'استفاده از کد هدیه' },
         { type: 'refund_credit', amount_cents: 45000000, daysAgo: 11, en: 'Refund of a cancelled session', fa: 'بازپرداخت جلسه لغوشده' },
         { type: 'withdrawal_debit', amount_cents: -20000000, daysAgo: 18, en: 'Withdrawal to bank account', fa: 'برداشت به حساب بانکی' },

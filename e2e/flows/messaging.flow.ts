@@ -148,6 +148,8 @@ export const flows: Flow[] = [
       await page.getByTestId('notifications-close').click();
       await (await onTop(page, 'header-messages')).click();
       await expectDirection(page, page.getByTestId('conversation-1').getByText(quoted), 'ltr');
+      // The specialist is named as the Persian directory names him.
+      await page.getByTestId('conversation-1').getByText('دکتر دانیل مورو').waitFor();
       await page.getByTestId('conversation-1').click();
       await expectDirection(page, page.getByTestId('bubble-other').getByText(quoted).last(), 'ltr');
       // What is typed takes its own direction as well.

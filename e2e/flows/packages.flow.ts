@@ -65,6 +65,9 @@ export const flows: Flow[] = [
       await fromMenu(ctx, 'store');
       await page.getByTestId('product-1').getByText('بسته شروع: ۲ جلسه').waitFor();
       await page.getByTestId('credit-11').getByText('۴ جلسه باقی‌مانده').waitFor();
+      // The credit names a specialist of the directory, and the product type comes in the page's language.
+      await page.getByTestId('credit-11').getByText('دکتر علی کریمی').waitFor();
+      await page.getByTestId('product-1').getByText('بسته جلسه', { exact: true }).waitFor();
       // Only the order whose credit may still be cancelled offers it.
       if (await page.getByTestId('cancel-6950').count()) throw new Error('a used-up order offers Cancel order');
       await shot('store-fa');

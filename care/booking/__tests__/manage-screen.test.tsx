@@ -5,6 +5,7 @@ import Manage from '@/care/booking/manage-screen';
 import { Api } from '@/foundation/api';
 import { readBooking } from '@/foundation/api/records/booking';
 import { ApiError } from '@/foundation/client';
+import { fmtSessionDateTime } from '@/time';
 import { AppProviders, appValue } from '@/ui/__tests__/fixture';
 
 jest.mock('@/foundation/api', () => ({
@@ -109,18 +110,24 @@ describe('reschedule', () => {
     expect(screen.getByRole('button', { name: 'Request this time' }).props.accessibilityState.disabled).toBe(true);
   });
 
+  const before = fmtSessionDateTime(booking(), 'en');
+  const after = fmtSessionDateTime(booking({ session_datetime: '2026-03-25T09:00:00Z', starts_at: '2026-03-25T09:00:00Z' }), 'en');
   it.each([
-    [{ status: 'reschedule_requested', requested_new_datetime: '2026-03-25 09:00:00' }, 'Your request was sent. The specialist will confirm the new time.'],
-    [{ status: 'paid', requested_new_datetime: '' }, 'The session was moved to the new time.'],
-  ])('answer %j tells %j', async (answer, text) => {
+    [{ status: 'reschedule_requested', requested_new_datetime: '2026-03-25 09:00:00' }, 'Your request was sent. The specialist will confirm the new time.', before],
+    [{ status: 'paid', requested_new_datetime: '' }, 'The session was moved to the new time.', after],
+  ])('answer %j tells %j, the card showing %j', async (answer, text, shown) => {
     api.availability.mockResolvedValue({ slots });
     api.rescheduleBooking.mockResolvedValue(answer);
     await open('reschedule');
+    expect(screen.getByText(before)).toBeTruthy();
     const time = screen.getAllByRole('button').find((b) => /\d:\d\d/.test(String(b.props.accessibilityLabel ?? '')))!;
     fireEvent.press(time);
     fireEvent.press(screen.getByRole('button', { name: 'Request this time' }));
     await act(async () => {});
     expect(screen.getByText(text)).toBeTruthy();
+    // A move waiting for the specialist leaves the booking at its old time; one applied at once moves the card too.
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(shown === before ? after : before)).toBeNull();
   });
 });
 
