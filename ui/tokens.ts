@@ -40,7 +40,8 @@ export const colors = {
   /** Done and cancelled sessions, and days without working hours. */
   slate: '#94a3b8',
   slateLight: '#cbd5e1',
-  offDay: '#a3b1b1',
+  /** Greyed but still readable (4.8:1 on white): the day stays pressable. */
+  offDay: '#657575',
   greyLight: '#f1f5f9',
   /** The market badge of the oakhollow brand. */
   oakGround: '#FBF3EA',
