@@ -245,6 +245,21 @@ describe('signIn', () => {
     expect(app().wrongRole).toBe(false);
   });
 
+  it("takes the user id from the first check that answers, after one that failed, and only then removes another user's data", async () => {
+    memory.set('uid.solvenar', '11');
+    memory.set('moodlog.solvenar', 'of 11');
+    const { app } = await mount();
+    api.me.mockRejectedValueOnce(new Error('timeout')).mockResolvedValue({ ...CLIENT_USER, user_id: 22 });
+    await act(async () => {
+      await app().signIn(TOKENS);
+    });
+    expect(memory.get('moodlog.solvenar')).toBe('of 11');
+    await advance(5000);
+    expect(memory.has('moodlog.solvenar')).toBe(false);
+    expect(memory.get('uid.solvenar')).toBe('22');
+    expect(app()).toMatchObject({ userId: 22, user: { user_id: 22 } });
+  });
+
   it('gives true when the check fails for another reason', async () => {
     const { app } = await mount();
     api.me.mockRejectedValue(new Error('timeout'));
