@@ -28,6 +28,7 @@ import { STRINGS } from '@/text';
 
 import { AppContext, LocaleContext, NO_UNREAD, UnreadContext, type AppContextValue, type LocaleValue, type BrandMeta, type SignedInUser, type TokenPair, type UnreadCounts } from './app-context';
 import { Api } from './api';
+import { sweepAppFiles } from './app-files';
 import { loadTokens, saveTokens, setSignedOutHandler } from './client';
 import { BRAND_ID, BRANDS, MULTI_BRAND, otherBrand, type BrandId, type LangCode } from './config';
 import { currencyOf, formatMoney } from './money';
@@ -126,6 +127,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
+    // Files left by a share or an upload the app died in.
+    sweepAppFiles();
     return () => {
       mounted.current = false;
     };
@@ -375,6 +378,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     await saveTokens(brandId, null);
     if (openClaim.current?.brandId === brandId) openClaim.current = null;
     await removeUserData(brandId);
+    sweepAppFiles();
     setUserId(null);
     setUnread(NO_UNREAD);
     putUser(null);

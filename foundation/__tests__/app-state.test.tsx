@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { STRINGS } from '@/text';
 
+import { appFile } from '../app-files';
 import { useApp } from '../app-state';
 import { currencyOf, formatMoney } from '../money';
 import { advance, api, client, CLIENT_USER, flush, memory, mount, PRO_USER, registerPush, resetFakes, TOKENS } from './app-state-harness';
@@ -297,6 +298,24 @@ describe('signOut', () => {
     expect(memory.get('activeBrand')).toBe('solvenar');
     expect(memory.get('onboarded.solvenar')).toBe('1');
     expect(app()).toMatchObject({ user: null, userId: null, unread: { notifications: 0, messages: 0 }, lang: 'fa', authChecked: true });
+  });
+
+  it('sweeps the files left in the cache folder at start and at sign-out', async () => {
+    const left = (name: string) => {
+      const file = appFile(name);
+      file.create();
+      file.write('of the last person');
+      return file;
+    };
+    const beforeStart = left('1700000000-report.pdf');
+    seed();
+    const { app } = await mount();
+    expect(beforeStart.exists).toBe(false);
+    const whileSignedIn = left('solvenar-my-data.json');
+    await act(async () => {
+      await app().signOut();
+    });
+    expect(whileSignedIn.exists).toBe(false);
   });
 
   it('revokes without a device token when none was registered, and finishes when the server fails', async () => {
