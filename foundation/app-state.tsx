@@ -31,9 +31,9 @@ import { Api } from './api';
 import { sweepAppFiles } from './app-files';
 import { loadTokens, saveTokens, setSignedOutHandler } from './client';
 import { BRAND_ID, BRANDS, MULTI_BRAND, otherBrand, type BrandId, type LangCode } from './config';
+import { wholeId } from './ids';
 import { currencyOf, formatMoney } from './money';
 import { registerPush, unregisterPush } from './push';
-import { wholeId } from './ids';
 import { checkSession, hasSpecialistRole, type SessionOutcome } from './session-check';
 import { ACTIVE_BRAND_KEY, brandKey, getItem, removeUserData, setItem } from './store';
 
@@ -361,7 +361,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
     async (tokens: TokenPair, id?: number | null): Promise<boolean> => {
       await saveTokens(brandId, tokens);
       setWrongRole(false);
-      // The user id is written once the check let the account in (see settleClaim).
+      // This sign-in replaces any earlier one still open; its user id is written
+      // once the check let the account in (see settleClaim).
+      openClaim.current = null;
       return runCheck(brandId, lang, { brandId, id: wholeId(id) });
     },
     [brandId, lang, runCheck],
