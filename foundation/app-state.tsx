@@ -13,6 +13,13 @@
  * - The operations keep their identity while their inputs stay the same, and
  *   the context value changes only when a member changes: screens list the
  *   operations among the inputs of their own effects.
+ * - The brand's stored data belongs to the user in "uid.<brandId>". A sign-in
+ *   takes over that data only when it names no other user: once a sign-in's
+ *   check lets the user in (or fails without refusing the account), a user id
+ *   known from its answer or, failing that, from the first session answer
+ *   after it is compared with the stored one, and a different known id
+ *   removes the brand's user data before the new id is written and before the
+ *   user is shown. An id that is unknown on either side removes nothing.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
@@ -21,12 +28,14 @@ import { STRINGS } from '@/text';
 
 import { AppContext, LocaleContext, NO_UNREAD, UnreadContext, type AppContextValue, type LocaleValue, type BrandMeta, type SignedInUser, type TokenPair, type UnreadCounts } from './app-context';
 import { Api } from './api';
+import { sweepAppFiles } from './app-files';
 import { loadTokens, saveTokens, setSignedOutHandler } from './client';
 import { BRAND_ID, BRANDS, MULTI_BRAND, otherBrand, type BrandId, type LangCode } from './config';
+import { wholeId } from './ids';
 import { currencyOf, formatMoney } from './money';
 import { registerPush, unregisterPush } from './push';
 import { checkSession, hasSpecialistRole, type SessionOutcome } from './session-check';
-import { ACTIVE_BRAND_KEY, SIGN_OUT_KEYS, brandKey, getItem, removeItem, setItem } from './store';
+import { ACTIVE_BRAND_KEY, brandKey, getItem, removeUserData, setItem } from './store';
 
 const UNREAD_EVERY_MS = 45000;
 const MAX_SESSION_RETRIES = 12;
@@ -47,6 +56,20 @@ function isBrand(id: unknown): id is BrandId {
 
 function offers(brandId: BrandId, lang: unknown): lang is LangCode {
   return BRANDS[brandId].languages.includes(lang as LangCode);
+}
+
+/** A sign-in of the brand whose user is not yet settled; id is the answer's user id when it named one. */
+type SignInClaim = { brandId: BrandId; id: number | null };
+
+/**
+ * Makes `id` the brand's stored user; a different known stored user's data
+ * goes first, so nothing of it is ever shown to the new user.
+ */
+async function takeOverBrand(brandId: BrandId, id: number): Promise<void> {
+  const key = brandKey('uid', brandId);
+  const stored = wholeId(await getItem(key));
+  if (stored !== null && stored !== id) await removeUserData(brandId);
+  await setItem(key, String(id));
 }
 
 /** Holds the app state; mounted once around the whole app. */
@@ -71,6 +94,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const metaRetries = useRef(0);
   const brandPicked = useRef(false);
   const userRef = useRef<SignedInUser | null>(null);
+  // A sign-in whose check failed before a user id was known: a later check settles it.
+  const openClaim = useRef<SignInClaim | null>(null);
 
   // The user changes only through this, so late unread answers can see a sign-out.
   const putUser = useCallback((next: SignedInUser | null) => {
@@ -102,19 +127,44 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
+    // Files left by a share or an upload the app died in.
+    sweepAppFiles();
     return () => {
       mounted.current = false;
     };
   }, []);
 
+  /**
+   * Settles a sign-in's user after its check: nothing when the check refused
+   * the account or found it signed out; otherwise the brand is taken over for
+   * the known id. A failed check without a known id leaves the claim open for
+   * the next check.
+   */
+  const settleClaim = useCallback(async (claim: SignInClaim, outcome: SessionOutcome, live: () => boolean) => {
+    if (openClaim.current === claim) openClaim.current = null;
+    const user = outcome.kind === 'passed' ? outcome.user : null;
+    if (outcome.kind === 'wrongRole' || outcome.kind === 'none' || (outcome.kind === 'passed' && !user)) return;
+    const id = claim.id ?? wholeId(user?.user_id);
+    if (id === null) {
+      if (outcome.kind === 'failed') openClaim.current = claim;
+      return;
+    }
+    await takeOverBrand(claim.brandId, id);
+    if (live()) setUserId(id);
+  }, []);
+
   /** Runs a session check and applies its outcome while it is still current; gives signIn's answer. */
   const runCheck = useCallback(
-    (b: BrandId, l: LangCode): Promise<boolean> => {
+    (b: BrandId, l: LangCode, signIn?: SignInClaim): Promise<boolean> => {
       const at = epoch.current;
+      const open = openClaim.current;
+      const claim = signIn ?? (open?.brandId === b ? open : undefined);
+      const live = () => at === epoch.current && mounted.current;
       return checkSession(b, l)
         .catch((): SessionOutcome => ({ kind: 'failed' }))
-        .then((outcome) => {
-          if (at === epoch.current && mounted.current) {
+        .then(async (outcome) => {
+          if (claim) await settleClaim(claim, outcome, live).catch(() => {});
+          if (live()) {
             if (outcome.kind === 'none') putUser(null);
             else if (outcome.kind === 'passed') {
               putUser(outcome.user);
@@ -127,7 +177,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           return outcome.kind !== 'wrongRole';
         });
     },
-    [putUser],
+    [putUser, settleClaim],
   );
 
   // Stored brand choice of the multi-brand build, once.
@@ -310,12 +360,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback(
     async (tokens: TokenPair, id?: number | null): Promise<boolean> => {
       await saveTokens(brandId, tokens);
-      if (id) {
-        await setItem(brandKey('uid', brandId), String(id));
-        setUserId(id);
-      }
       setWrongRole(false);
-      return runCheck(brandId, lang);
+      // This sign-in replaces any earlier one still open; its user id is written
+      // once the check let the account in (see settleClaim).
+      openClaim.current = null;
+      return runCheck(brandId, lang, { brandId, id: wholeId(id) });
     },
     [brandId, lang, runCheck],
   );
@@ -329,7 +378,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
       // Signing out goes on without the server.
     }
     await saveTokens(brandId, null);
-    await Promise.all(SIGN_OUT_KEYS.map((name) => removeItem(brandKey(name, brandId))));
+    if (openClaim.current?.brandId === brandId) openClaim.current = null;
+    await removeUserData(brandId);
+    sweepAppFiles();
     setUserId(null);
     setUnread(NO_UNREAD);
     putUser(null);

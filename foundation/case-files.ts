@@ -1,9 +1,12 @@
 /**
- * The phone's side of case files: downloading a file into the cache and
- * handing it to the share sheet, and picking a document copied into the cache.
+ * The phone's side of case files: downloading a file into the app's cache
+ * folder and handing it to the share sheet, and picking a document copied
+ * into that folder.
  */
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+
+import { appFile, fileSize, keepPicked, removeAppFile } from './app-files';
 
 /** A picked document: its cached copy's address, name, type and size when known. */
 export type PickedDocument = { uri: string; name?: string; mimeType?: string; size?: number };
@@ -14,7 +17,7 @@ export type PickedDocument = { uri: string; name?: string; mimeType?: string; si
  * afterwards in every case. Resolves false when the phone has no share sheet.
  */
 export async function downloadAndShare(url: string, name: string, headers: Record<string, string>): Promise<boolean> {
-  const file = new File(Paths.cache, name);
+  const file = appFile(name);
   try {
     await File.downloadFileAsync(url, file, { headers, idempotent: true });
     if (!(await Sharing.isAvailableAsync())) return false;
@@ -27,17 +30,13 @@ export async function downloadAndShare(url: string, name: string, headers: Recor
 
 /** Deletes a cached copy when it exists; a failure to delete is ignored. */
 export function removeCached(uri: string): void {
-  try {
-    const file = new File(uri);
-    if (file.exists) file.delete();
-  } catch {
-    // The cache directory is the system's to clear.
-  }
+  removeAppFile(uri);
 }
 
 /**
  * Opens the document picker for one file of the given MIME types (any type
- * by default), copied into the cache.
+ * by default), copied into the cache folder. The size is the picker's, or
+ * else the copy's; undefined when neither can be read.
  * Null when the pick was cancelled or gave no file; rejects with code
  * "no_picker" when the phone offers no picker.
  */
@@ -52,5 +51,6 @@ export async function pickDocument(types: string[] = ['*/*']): Promise<PickedDoc
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset) return null;
-  return { uri: asset.uri, name: asset.name || undefined, mimeType: asset.mimeType || undefined, size: typeof asset.size === 'number' ? asset.size : undefined };
+  const uri = keepPicked(asset.uri);
+  return { uri, name: asset.name || undefined, mimeType: asset.mimeType || undefined, size: typeof asset.size === 'number' ? asset.size : fileSize(uri) };
 }

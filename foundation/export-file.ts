@@ -1,11 +1,12 @@
 /**
  * Hands a text file to the system share sheet. The file lives in the app's
- * cache directory only while the sheet is open: it is written anew (a leftover
+ * cache folder only while the sheet is open: it is written anew (a leftover
  * of the same name is replaced) and deleted afterwards, whether the user
  * shared it, closed the sheet, or the sheet failed.
  */
-import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+
+import { appFile } from './app-files';
 
 /**
  * Writes text to the cache file `name`, offers it to the share sheet and waits
@@ -14,7 +15,7 @@ import * as Sharing from 'expo-sharing';
  * the file can't be written or the sheet fails.
  */
 export async function shareTextFile(name: string, text: string, mimeType: string): Promise<boolean> {
-  const file = new File(Paths.cache, name);
+  const file = appFile(name);
   try {
     if (file.exists) file.delete();
     file.create();

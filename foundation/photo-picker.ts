@@ -4,6 +4,7 @@
  * demand, inside a guard, and its absence is an answer (null), not a crash. In the web build
  * a picked photo is kept as the browser's `File`, so its upload can send it.
  */
+import { keepPicked, removeAppFile } from './app-files';
 import { forgetPicked, rememberPicked } from './picked-files';
 
 /** A picked photo: its address and the type the picker named, if any. */
@@ -30,13 +31,17 @@ export async function loadImagePicker(): Promise<PhotoPicker | null> {
     if (result.canceled) return null;
     const asset = result.assets?.[0];
     if (!asset?.uri) return null;
-    if (asset.file) rememberPicked(asset.uri, asset.file);
-    return { uri: asset.uri, mimeType: asset.mimeType || undefined };
+    if (asset.file) {
+      rememberPicked(asset.uri, asset.file);
+      return { uri: asset.uri, mimeType: asset.mimeType || undefined };
+    }
+    return { uri: keepPicked(asset.uri), mimeType: asset.mimeType || undefined };
   };
 }
 
-/** Lets go of a picked photo once it was sent (the web build keeps its file and its blob address until then). */
+/** Lets go of a picked photo once it was sent: its copy in the cache folder, or the web build's file and blob address. */
 export function releasePhoto(uri: string): void {
   forgetPicked(uri);
+  removeAppFile(uri);
   if (uri.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(uri);
 }

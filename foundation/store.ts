@@ -53,7 +53,7 @@ export function onboardedKey(buildBrand: BrandId): string {
   return `onboarded.${buildBrand}`;
 }
 
-/** The keys sign-out removes together, after the push and token keys. */
+/** The keys of the brand's signed-in person, removed together by `removeUserData`. */
 export const SIGN_OUT_KEYS: BrandKey[] = ['uid', 'mood', 'moodlog', 'calm', 'draft', 'steps', 'thoughts'];
 
 /** The largest value, in UTF-8 bytes, that the platform store keeps reliably. */
@@ -153,4 +153,16 @@ export async function removeItem(key: string): Promise<void> {
   // Removing is best effort, like writing: each removal's failure is swallowed.
   const previous = readHeader(await rawGet(key));
   await removeAll(previous ? [key, ...pieceKeys(key, previous)] : [key]);
+}
+
+/**
+ * Removes what the brand keeps of its signed-in person (user id, diaries,
+ * exercise lists, booking draft), all at once. The one place that decides
+ * what goes: sign-out runs it after forgetting the tokens, and a sign-in of a
+ * different user on the brand runs it before that user's id is written. A
+ * sign-out forced by the server does not run it, so the same person finds
+ * the diaries again.
+ */
+export async function removeUserData(brandId: BrandId): Promise<void> {
+  await Promise.all(SIGN_OUT_KEYS.map((name) => removeItem(brandKey(name, brandId))));
 }

@@ -25,13 +25,20 @@ jest.mock('expo-file-system', () => {
       if (!mockDisk.delete(this.uri)) throw new Error('missing');
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+  class Directory {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}/${name}`;
+    }
+    create() {}
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///cache' } } };
 });
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const available = Sharing.isAvailableAsync as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;
-const URI = 'file:///cache/solvenar-my-data.json';
+const URI = 'file:///cache/app-files/solvenar-my-data.json';
 
 beforeEach(() => {
   mockDisk.clear();

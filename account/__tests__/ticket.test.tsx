@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { routeId } from '@/account/messages/route-id';
 import Ticket, { TICKET_RELOAD_MS } from '@/account/support/ticket-screen';
 import { Api, type TicketThread } from '@/foundation/api';
 
@@ -31,20 +30,6 @@ describe('Ticket', () => {
     mockParams.id = '7';
   });
   afterEach(() => jest.useRealTimers());
-
-  it.each([
-    ['7', 7],
-    ['12a', null],
-    ['../1', null],
-    ['', null],
-    [undefined, null],
-    ['1e3', null],
-    ['9007199254740991', 9007199254740991],
-    ['9007199254740992', null],
-    ['9'.repeat(400), null],
-  ])('reads the route id %j as %j', (param, id) => {
-    expect(routeId(param)).toBe(id);
-  });
 
   it('reloads every 15000 ms without a spinner and shows a staff answer at the left', async () => {
     api.ticketMessages.mockResolvedValueOnce(thread(['Hi', false])).mockResolvedValue(thread(['Hi', false], ['Hello from support', true]));

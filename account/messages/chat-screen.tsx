@@ -11,13 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
+import { wholeId } from '@/foundation/ids';
 import { Avatar, Button, Txt, colors } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { loadConversations, type ConversationRow } from './chat-conversations';
 import { isOwn, shownMessages } from './chat-pages';
 import { useChatPoll } from './chat-poll';
-import { routeId } from './route-id';
 import { ThreadList, ThreadPage, useComposer, type Bubble } from './message-thread';
 
 /** The wait after a sent message before the list scrolls it into view. */
@@ -27,7 +27,7 @@ export default function Chat() {
   const { t, rtl, lang, brandId, userId, isSpecialist, refreshUnread } = useApp();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = routeId(params.id);
+  const id = wholeId(params.id);
 
   const [title, setTitle] = useState<ConversationRow | null>(null);
   const listRef = useRef<FlatList<Bubble>>(null);

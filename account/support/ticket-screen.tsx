@@ -8,9 +8,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { Api, type TicketThread } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
+import { wholeId } from '@/foundation/ids';
 import { Header, useLoad } from '@/ui';
 
-import { routeId } from '../messages/route-id';
 import { ThreadList, ThreadPage, useComposer, type Bubble } from '../messages/message-thread';
 
 /** How often the open thread is read again. */
@@ -21,7 +21,7 @@ const NO_THREAD: TicketThread = { items: [] };
 export default function Ticket() {
   const { t, lang, brandId } = useApp();
   const params = useLocalSearchParams<{ id?: string }>();
-  const id = routeId(params.id);
+  const id = wholeId(params.id);
 
   // Only the latest load sets the thread, so a slow timer reload can't hide a reply just sent;
   // a reload shows the held thread again in place of the error box while it runs. Without an id

@@ -4,6 +4,7 @@
  * chips, the zone search and the rebook parameter.
  */
 import type { AssistantReply, AssistantStatus, AssistantUiItem, AssistantUiType } from '@/foundation/api/records/assistant';
+import { wholeId } from '@/foundation/ids';
 
 type ItemOf<K extends AssistantUiType> = Extract<AssistantUiItem, { type: K }>;
 
@@ -21,12 +22,10 @@ export function isOn(status: AssistantStatus): boolean {
   return status.enabled && status.engine === 'flow';
 }
 
-/** The booking id of the `rebook` parameter, or null when it starts nothing (absent, empty, 0, not a number). */
+/** The booking id of the `rebook` parameter, or null when it starts nothing (absent, empty, not a positive whole number). */
 export function rebookId(param: string | string[] | undefined): number | null {
   const raw = Array.isArray(param) ? param[0] : param;
-  if (raw === undefined || raw.trim() === '') return null;
-  const n = Number(raw);
-  return Number.isFinite(n) && n !== 0 ? n : null;
+  return wholeId(raw?.trim());
 }
 
 export type AssistantView = 'held' | 'confirm' | 'times' | 'consent' | 'question' | 'fallback';

@@ -13,6 +13,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
+import { wholeId } from '@/foundation/ids';
 import { bookingZone, fmtSessionDateTime, sep, zoneNameIn } from '@/time';
 import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, type ActionState, Spinner } from '@/ui';
 
@@ -24,7 +25,7 @@ export default function Manage() {
   const { t, lang, brandId } = useApp();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ id: string; mode?: string }>();
-  const id = String(params.id ?? '');
+  const id = wholeId(params.id);
   const mode = modeOf(params.mode);
   const action = useAction<'act'>();
   const { setNote } = action;
@@ -33,11 +34,16 @@ export default function Manage() {
 
   const generic = t.errorGeneric;
   useEffect(() => {
+    // An id that is no booking's asks nothing: the error box shows at once.
+    if (id === null) {
+      setNote({ ok: false, text: generic });
+      return;
+    }
     let live = true;
     Api.myBookings(brandId, lang, rangeOf(mode)).then(
       (items) => {
         if (!live) return;
-        const found = items.find((b) => b.id === Number(id)) ?? null;
+        const found = items.find((b) => b.id === id) ?? null;
         setBooking(found);
         if (!found) setNote({ ok: false, text: generic });
       },

@@ -1,5 +1,7 @@
 /** Pure rules of the change of specialist. */
 
+import { wholeId } from '@/foundation/ids';
+
 /** The reason keys, in the order shown. */
 export const REASON_KEYS = ['chR1', 'chR2', 'chR3', 'chR4', 'chR5', 'chR6', 'chOther'] as const;
 
@@ -12,7 +14,5 @@ export function reasonText(reason: string, note: string): string {
 /** The specialist id of the route, or null when it is not a positive whole number. */
 export function specialistId(param: string | string[] | undefined): number | null {
   const raw = Array.isArray(param) ? param[0] : param;
-  if (raw === undefined || !/^\s*\d+\s*$/.test(raw)) return null;
-  const n = Number(raw);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  return wholeId(raw?.trim());
 }

@@ -7,6 +7,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/foundation/api';
+import { wholeId } from '@/foundation/ids';
 import { num } from '@/time';
 import { Card, Row, Shell, Stars, Txt, useLoad, useLocale } from '@/ui';
 
@@ -15,12 +16,16 @@ import { oneDecimal, reviewsAverage } from './reviews-rules';
 
 export default function Reviews() {
   const { t, lang, brandId } = useLocale();
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const { data, error, loading, reload } = useLoad(() => Api.specialistReviews(brandId, lang, Number(id)), [brandId, lang, id]);
+  const id = wholeId(useLocalSearchParams<{ id: string }>().id);
+  // Without a usable id nothing is asked: the error box shows, and its retry does nothing.
+  const { data, error, loading, reload } = useLoad(() => Api.specialistReviews(brandId, lang, id ?? 0), [brandId, lang, id], id !== null);
   const reviews = data ?? [];
   const average = reviewsAverage(reviews);
   return (
-    <Shell title={t.reviewsTitle} loading={loading} error={error} onRetry={() => void reload()}>
+    <Shell title={t.reviewsTitle} loading={loading} error={error || id === null} onRetry={() => {
+        if (id !== null) void reload();
+      }}
+    >
       <Card style={styles.summary}>
         <Row gap={14}>
           <Txt weight={800} size={40}>

@@ -8,6 +8,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/foundation/app-state';
+import { wholeId } from '@/foundation/ids';
 import { ErrorBox, Header, Row, SectionTitle, Steps, colors, Spinner } from '@/ui';
 
 import { FormatChoice, IntroCard, PlaceChoice, SeriesCard } from './choice-parts';
@@ -35,7 +36,7 @@ export default function SpecialistScreen() {
   // A section begins 12 points below the top edge, never past the top of the page.
   const scrollTo = (section: 'places' | 'times') =>
     scroller.current?.scrollTo({ y: Math.max(0, marks.current.block + marks.current[section] - 12), animated: true });
-  const state = useProfile(Number(id), () => scrollTo('times'));
+  const state = useProfile(wholeId(id), () => scrollTo('times'));
   const { profile } = state;
 
   if (!profile) {

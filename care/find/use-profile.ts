@@ -39,7 +39,8 @@ import {
 /** The screen re-reads the clock this often, so times within the lead drop out. */
 export const CLOCK_MS = 60000;
 
-export function useProfile(routeId: number, scrollToTimes: () => void) {
+/** The profile page's state; a route id of null (not a usable id) asks nothing and shows the error box. */
+export function useProfile(routeId: number | null, scrollToTimes: () => void) {
   const { t, brandId, lang, user } = useApp();
   // The special price is asked for when a user is signed in as the profile arrives.
   const signedIn = useRef(user);
@@ -75,11 +76,13 @@ export function useProfile(routeId: number, scrollToTimes: () => void) {
   }, []);
 
   useEffect(() => {
+    if (routeId === null) return;
     Api.specialistReviews(brandId, lang, routeId).then(setReviews, () => {});
   }, [brandId, lang, routeId]);
 
   const errorGeneric = t.errorGeneric;
   useEffect(() => {
+    if (routeId === null) return;
     Api.specialist(brandId, lang, routeId).then(
       (p) => {
         setProfile(p);
@@ -122,7 +125,7 @@ export function useProfile(routeId: number, scrollToTimes: () => void) {
       ? [brandId, lang, routeId, profile.id, format, placeId, reloads].join('|')
       : null;
   useEffect(() => {
-    if (loadKey === null) return;
+    if (loadKey === null || routeId === null) return;
     let live = true;
     const { from, to } = windowRange(Date.now());
     Api.availability(brandId, lang, routeId, from, to, { format, locationId: placeId ?? undefined, withFormats: true }).then(
@@ -245,7 +248,7 @@ export function useProfile(routeId: number, scrollToTimes: () => void) {
     profile,
     reviews,
     customPrice,
-    error: error || bookError,
+    error: (routeId === null ? t.errorGeneric : error) || bookError,
     retryProfile,
     availability,
     format,

@@ -6,6 +6,7 @@ import { Api } from '@/foundation/api';
 import type { IntakeField, IntakeForm } from '@/foundation/api/records/intake';
 import { INTAKE_FIELDS } from '@/foundation/api/records/intake';
 import { useApp } from '@/foundation/app-context';
+import { wholeId } from '@/foundation/ids';
 import type { TextKey } from '@/text/strings';
 import { num } from '@/time';
 import { Button, Card, Field, Icon, Notice, Row, SectionTitle, Shell, Txt, colors, useAction, useLoad } from '@/ui';
@@ -33,8 +34,10 @@ type Busy = 'save' | 'sign' | `c-${string}`;
 export default function Intake() {
   const { brandId, lang, t, user } = useApp();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const specialistId = Number(id);
-  const form = useLoad(() => Api.intake(brandId, lang, specialistId), [brandId, lang, specialistId], !!user);
+  // Without a usable id nothing is asked or sent: the error box shows, and its retry does nothing.
+  const specialistId = wholeId(id) ?? 0;
+  const known = specialistId !== 0;
+  const form = useLoad(() => Api.intake(brandId, lang, specialistId), [brandId, lang, specialistId], !!user && known);
   const [texts, setTexts] = useState<IntakeTexts>(EMPTY_TEXTS);
   // The texts of the last fill from a record: a field that differs from them holds unsaved typing.
   const [filled, setFilled] = useState<IntakeTexts>(EMPTY_TEXTS);
@@ -86,8 +89,10 @@ export default function Intake() {
       signedOut={!user}
       loading={form.loading}
       // Also after a failed re-read of the form.
-      error={form.error}
-      onRetry={() => void form.reload()}
+      error={form.error || !known}
+      onRetry={() => {
+        if (known) void form.reload();
+      }}
     >
       <Txt muted>{t.intakeLead}</Txt>
       {record ? (

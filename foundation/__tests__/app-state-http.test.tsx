@@ -93,3 +93,59 @@ it('drops the user when a background call finds the renewal refused', async () =
   expect(memory.has('tokens.solvenar')).toBe(false);
   expect(app().user).toBeNull();
 });
+
+describe("a shared phone: the brand's data and the next user", () => {
+  const A = { ...CLIENT_USER, user_id: 11 };
+  const DIARY = ['moodlog', 'thoughts', 'draft'];
+
+  /** The server of two accounts, told apart by their access tokens; A's renewal is refused. */
+  function serveTwo(me: Record<string, unknown>) {
+    let refuseA = false;
+    mockFetch.mockImplementation(async (url: string, init: RequestInit) => {
+      const path = url.slice(PREFIX.length).replace(/[?&]lang=\w+$/, '');
+      const auth = (init.headers as Record<string, string>).Authorization;
+      const reply = (status: number, body: unknown) => ({ status, text: async () => JSON.stringify(body) });
+      if (path === '/auth/token/refresh') return reply(403, { code: 'refused', message: 'x' });
+      if (path === '/meta') return reply(200, {});
+      if (refuseA && auth === 'Bearer A') return reply(401, { code: 'expired', message: 'x' });
+      if (path === '/auth/me') return reply(200, me[auth] ?? { logged_in: false });
+      if (path.startsWith('/me/notifications')) return reply(200, { unread_count: 0 });
+      return reply(200, { items: [] });
+    });
+    return { refuseA: () => (refuseA = true) };
+  }
+
+  /** A signs in, keeps a mood, a thought and a draft, and is then signed out by a refused renewal. */
+  async function aLeavesByForce(me: Record<string, unknown>) {
+    const server = serveTwo({ 'Bearer A': A, ...me });
+    const { app } = await mount();
+    await act(async () => {
+      await app().signIn({ access_token: 'A', refresh_token: 'rA' }, 11);
+    });
+    for (const key of DIARY) memory.set(`${key}.solvenar`, `${key} of A`);
+    server.refuseA();
+    await advance(45000);
+    expect(app().user).toBeNull();
+    expect(memory.has('tokens.solvenar')).toBe(false);
+    return app;
+  }
+
+  it.each([
+    ['B, named by the sign-in answer', 22, { ...CLIENT_USER, user_id: 22 }, false, '22'],
+    ['B, named only by GET /auth/me', undefined, { ...CLIENT_USER, user_id: 22 }, false, '22'],
+    ['A again', 11, A, true, '11'],
+    ['A again, named only by GET /auth/me', 0, A, true, '11'],
+    // Who the new session belongs to is not known: nothing is removed on a guess.
+    ['someone neither answer names', undefined, CLIENT_USER, true, '11'],
+    // A refused sign-in completes nothing: A's data and id stay.
+    ['a specialist account, refused', 22, { ...CLIENT_USER, user_id: 22, roles: ['solvenar_specialist'] }, true, '11'],
+  ])('after a forced sign-out, %s', async (_, answerId, meB, kept, uid) => {
+    const app = await aLeavesByForce({ 'Bearer B': meB });
+    expect(memory.get('moodlog.solvenar')).toBe('moodlog of A');
+    await act(async () => {
+      await app().signIn({ access_token: 'B', refresh_token: 'rB' }, answerId);
+    });
+    for (const key of DIARY) expect(memory.get(`${key}.solvenar`)).toBe(kept ? `${key} of A` : undefined);
+    expect(memory.get('uid.solvenar')).toBe(uid);
+  });
+});

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { STRINGS } from '@/text';
 
+import { appFile } from '../app-files';
 import { useApp } from '../app-state';
 import { currencyOf, formatMoney } from '../money';
 import { advance, api, client, CLIENT_USER, flush, memory, mount, PRO_USER, registerPush, resetFakes, TOKENS } from './app-state-harness';
@@ -245,6 +246,21 @@ describe('signIn', () => {
     expect(app().wrongRole).toBe(false);
   });
 
+  it("takes the user id from the first check that answers, after one that failed, and only then removes another user's data", async () => {
+    memory.set('uid.solvenar', '11');
+    memory.set('moodlog.solvenar', 'of 11');
+    const { app } = await mount();
+    api.me.mockRejectedValueOnce(new Error('timeout')).mockResolvedValue({ ...CLIENT_USER, user_id: 22 });
+    await act(async () => {
+      await app().signIn(TOKENS);
+    });
+    expect(memory.get('moodlog.solvenar')).toBe('of 11');
+    await advance(5000);
+    expect(memory.has('moodlog.solvenar')).toBe(false);
+    expect(memory.get('uid.solvenar')).toBe('22');
+    expect(app()).toMatchObject({ userId: 22, user: { user_id: 22 } });
+  });
+
   it('gives true when the check fails for another reason', async () => {
     const { app } = await mount();
     api.me.mockRejectedValue(new Error('timeout'));
@@ -282,6 +298,24 @@ describe('signOut', () => {
     expect(memory.get('activeBrand')).toBe('solvenar');
     expect(memory.get('onboarded.solvenar')).toBe('1');
     expect(app()).toMatchObject({ user: null, userId: null, unread: { notifications: 0, messages: 0 }, lang: 'fa', authChecked: true });
+  });
+
+  it('sweeps the files left in the cache folder at start and at sign-out', async () => {
+    const left = (name: string) => {
+      const file = appFile(name);
+      file.create();
+      file.write('of the last person');
+      return file;
+    };
+    const beforeStart = left('1700000000-report.pdf');
+    seed();
+    const { app } = await mount();
+    expect(beforeStart.exists).toBe(false);
+    const whileSignedIn = left('solvenar-my-data.json');
+    await act(async () => {
+      await app().signOut();
+    });
+    expect(whileSignedIn.exists).toBe(false);
   });
 
   it('revokes without a device token when none was registered, and finishes when the server fails', async () => {

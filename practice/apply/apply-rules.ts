@@ -57,9 +57,9 @@ export function stepOk(step: number, form: ApplicationForm): boolean {
 
 export const allStepsOk = (form: ApplicationForm) => [1, 2, 3].every((s) => stepOk(s, form));
 
-/** True when the picker reported a size above the limit; an unreported size passes. */
+/** True when the size is above the limit or unknown: a document whose size can't be read is not sent. */
 export function docTooBig(size: number | undefined): boolean {
-  return typeof size === 'number' && size > MAX_DOC_BYTES;
+  return !(typeof size === 'number' && size >= 0 && size <= MAX_DOC_BYTES);
 }
 
 /** The case-file limit's message said for this limit: its first "10" (or "۱۰") becomes "5" (or "۵"). */

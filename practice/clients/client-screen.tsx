@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import type { ClinicalNote, SoapSections } from '@/foundation/api/records/pro-clients';
 import { useApp } from '@/foundation/app-context';
+import { wholeId } from '@/foundation/ids';
 import type { TextKey } from '@/text';
 import { fmtDateTime, num } from '@/time';
 import { Button, Card, Field, Notice, Row, SectionTitle, Shell, Tag, Txt, confirmAction, useAction, useLoad } from '@/ui';
@@ -25,10 +26,12 @@ type ActionKey = 'addNote' | 'delNote' | 'sendRec' | 'delRec';
 export default function ProClient() {
   const { t, lang, brandId, isSpecialist } = useApp();
   const params = useLocalSearchParams<{ id?: string }>();
-  const clientId = Number(params.id);
-  const client = useLoad(() => Api.proClient(brandId, lang, clientId), [brandId, lang, clientId], isSpecialist);
-  const notes = useLoad(() => Api.proNotes(brandId, lang, clientId), [brandId, lang, clientId], isSpecialist);
-  const recs = useLoad(() => Api.proRecs(brandId, lang, clientId), [brandId, lang, clientId], isSpecialist);
+  // Without a usable id nothing is asked or sent: the error box shows, and its retry does nothing.
+  const clientId = wholeId(params.id) ?? 0;
+  const known = clientId !== 0;
+  const client = useLoad(() => Api.proClient(brandId, lang, clientId), [brandId, lang, clientId], isSpecialist && known);
+  const notes = useLoad(() => Api.proNotes(brandId, lang, clientId), [brandId, lang, clientId], isSpecialist && known);
+  const recs = useLoad(() => Api.proRecs(brandId, lang, clientId), [brandId, lang, clientId], isSpecialist && known);
   const action = useAction<ActionKey>();
 
   const [kind, setKind] = useState<NoteKind>('free');
@@ -73,8 +76,10 @@ export default function ProClient() {
     <Shell
       title={c?.display_name || t.clientLabel}
       signedOut={!isSpecialist}
-      error={client.error}
-      onRetry={() => void client.reload()}
+      error={client.error || !known}
+      onRetry={() => {
+        if (known) void client.reload();
+      }}
       loading={!c}
     >
       {c ? (

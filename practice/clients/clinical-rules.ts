@@ -57,9 +57,9 @@ export function assessView(state: { loading: boolean; failed: boolean; noConsent
 
 export const MAX_CASE_FILE = 10485760;
 
-/** True when the picker reported a size above the limit; an unreported size passes. */
+/** True when the size is above the limit or unknown: a file whose size can't be read is not sent. */
 export function tooBig(size: number | undefined): boolean {
-  return typeof size === 'number' && size > MAX_CASE_FILE;
+  return !(typeof size === 'number' && size >= 0 && size <= MAX_CASE_FILE);
 }
 
 /** The title sent with an upload: the name without its last extension ("" is not sent). */

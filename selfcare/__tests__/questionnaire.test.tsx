@@ -7,6 +7,7 @@ import type { LangCode } from '@/foundation/config';
 import Assess from '@/selfcare/questionnaire/assess-screen';
 import { Questionnaire } from '@/selfcare/questionnaire/questionnaire';
 import { choicesOf, stacksChoices } from '@/selfcare/questionnaire/questionnaire-rules';
+import { STRINGS } from '@/text/strings';
 import { AppProviders, appValue } from '@/ui/__tests__/fixture';
 
 import { settle } from './fixture';
@@ -171,13 +172,21 @@ describe('the questionnaire page', () => {
 
   it.each([
     ['an instrument of another case', { booking: '42', instrument: 'ORS' }],
-    ['a booking no item has', { booking: '042', instrument: 'ors' }],
+    ['a booking no item has', { booking: '43', instrument: 'ors' }],
   ])('shows the no-item text for %s and sends nothing', async (_, params) => {
     mockParams = params;
     renderIn(<Assess />);
     await settle();
     expect(screen.getByText('No notifications yet.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
+  it.each(['042', 'abc', ''])('shows the error box for the booking id %j and asks nothing', async (booking) => {
+    mockParams = { booking, instrument: 'ors' };
+    renderIn(<Assess />);
+    await settle();
+    expect(screen.getByText(STRINGS.en.errorGeneric)).toBeTruthy();
+    expect(api.pendingAssessments).not.toHaveBeenCalled();
   });
 
   it('shows the disclaimer above the questions', async () => {

@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { useState } from 'react';
 
 import { Api } from '@/foundation/api';
+import { wholeId } from '@/foundation/ids';
 import type { Answers } from '@/foundation/api/records/progress';
 import { useApp } from '@/foundation/app-context';
 import { Button, Card, Icon, Shell, Txt, colors, goBack, useAction, useLoad } from '@/ui';
@@ -20,9 +21,11 @@ import { findPending, param } from './questionnaire-rules';
 export default function Assess() {
   const { t, lang, brandId, user } = useApp();
   const params = useLocalSearchParams<{ booking?: string | string[]; instrument?: string | string[] }>();
-  const booking = param(params.booking);
+  // Without a usable booking id nothing is asked or sent: the error box shows, and its retry does nothing.
+  const booking = wholeId(param(params.booking)) ?? 0;
+  const known = booking !== 0;
   const instrument = param(params.instrument);
-  const pending = useLoad(() => Api.pendingAssessments(brandId, lang), [brandId, lang], !!user);
+  const pending = useLoad(() => Api.pendingAssessments(brandId, lang), [brandId, lang], !!user && known);
   const action = useAction<'send'>();
   const [sent, setSent] = useState(false);
 
@@ -30,7 +33,7 @@ export default function Assess() {
 
   const submit = (answers: Answers) =>
     void action.run('send', async () => {
-      await Api.submitAssessment(brandId, lang, Number(booking), instrument, answers);
+      await Api.submitAssessment(brandId, lang, booking, instrument, answers);
       setSent(true);
     });
 
@@ -38,8 +41,10 @@ export default function Assess() {
     <Shell
       title={t.pendingAssess}
       signedOut={!user}
-      error={pending.error}
-      onRetry={() => void pending.reload()}
+      error={pending.error || !known}
+      onRetry={() => {
+        if (known) void pending.reload();
+      }}
       loading={!pending.data}
     >
       {sent ? (

@@ -37,7 +37,7 @@ export function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** The first pending item of this booking (compared as text) and instrument (compared exactly). */
-export function findPending(items: PendingAssessment[], booking: string, instrument: string): PendingAssessment | undefined {
-  return items.find((item) => String(item.booking_id) === booking && item.instrument === instrument);
+/** The first pending item of this booking and instrument (compared exactly). */
+export function findPending(items: PendingAssessment[], booking: number, instrument: string): PendingAssessment | undefined {
+  return items.find((item) => item.booking_id === booking && item.instrument === instrument);
 }

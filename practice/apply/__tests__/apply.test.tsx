@@ -66,8 +66,10 @@ describe('the rules', () => {
     expect(statusCodeFrom(typed)).toBe(code);
   });
 
-  it('accepts 5 MB exactly and says the limit in both languages', () => {
-    expect([docTooBig(5242880), docTooBig(5242881), docTooBig(undefined)]).toEqual([false, true, false]);
+  it('accepts 5 MB exactly, refuses an unknown size, and says the limit in both languages', () => {
+    expect([docTooBig(5242880), docTooBig(5242881), docTooBig(0)]).toEqual([false, true, false]);
+    // A size that can't be read is refused like one above the limit.
+    expect([docTooBig(undefined), docTooBig(NaN), docTooBig(-1)]).toEqual([true, true, true]);
     expect(docTooBigText(STRINGS.en)).toBe('The file is larger than 5 MB.');
     expect(docTooBigText(STRINGS.fa)).toBe('حجم فایل بیشتر از ۵ مگابایت است.');
   });

@@ -130,6 +130,17 @@ describe('ClientClinical', () => {
     expect(removeCached).toHaveBeenCalledWith('file:///cache/a.b.pdf');
   });
 
+  it('refuses a file whose size could not be read, with the size message', async () => {
+    (pickDocument as jest.Mock).mockResolvedValueOnce({ uri: 'file:///cache/app-files/x.pdf', name: 'x.pdf' });
+    renderPro(<ProClient />);
+    await settle();
+    fireEvent.press(screen.getByText('Add a file'));
+    await settle();
+    expect(api.proCaseUpload).not.toHaveBeenCalled();
+    expect(removeCached).toHaveBeenCalledWith('file:///cache/app-files/x.pdf');
+    expect(screen.getByText('The file is larger than 10 MB.')).toBeTruthy();
+  });
+
   it('reports a download that found no share sheet as a failure, and sends no token to another host', async () => {
     (downloadAndShare as jest.Mock).mockResolvedValue(false);
     renderPro(<ProClient />);

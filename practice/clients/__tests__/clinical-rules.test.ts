@@ -84,8 +84,12 @@ describe('case files', () => {
   it.each([
     [10485760, false],
     [10485761, true],
-    [undefined, false],
-  ])('a file of %s bytes is too big: %s', (size, big) => {
+    [0, false],
+    // A size that can't be read is refused like one above the limit.
+    [undefined, true],
+    [NaN, true],
+    [-1, true],
+  ])('a file of %s bytes is refused: %s', (size, big) => {
     expect(tooBig(size)).toBe(big);
   });
 
