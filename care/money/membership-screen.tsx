@@ -44,14 +44,17 @@ export default function Membership() {
   const signedIn = user !== null;
 
   // The screen exists only while it is shown (it is mounted afresh on focus),
-  // so a pending return is dropped with it and can't pop another screen.
+  // so a pending return is dropped with it and can't pop another screen; a
+  // read that turns active after the screen has gone arms nothing.
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
+  const shownNow = useRef(true);
+  useEffect(() => {
+    shownNow.current = true;
+    return () => {
+      shownNow.current = false;
       if (backTimer.current) clearTimeout(backTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const {
     data: record,
@@ -103,7 +106,7 @@ export default function Membership() {
       if (!page.redirect_url) throw new Error('no payment page');
       await openGateway(page.redirect_url, brandId, 'membership');
       const active = await pollUntilActive(() => Api.membership(brandId, lang), setRecord);
-      if (active && back) {
+      if (active && back && shownNow.current) {
         backTimer.current = setTimeout(() => {
           if (router.canGoBack()) router.back();
         }, BACK_DELAY_MS);

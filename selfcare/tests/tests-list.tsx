@@ -24,7 +24,8 @@ type Lists = { tests: SelfTest[] | null; results: TestResult[] };
 const EMPTY: Lists = { tests: null, results: [] };
 
 export function TestsList({ embedded }: { embedded?: true }) {
-  const { t, lang, brandId, userId } = useApp();
+  const { t, lang, brandId, user, userId } = useApp();
+  const signedIn = user !== null;
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [failed, setFailed] = useState(false);
   // Another user's results must not show while the next user's lists load.
@@ -38,7 +39,7 @@ export function TestsList({ embedded }: { embedded?: true }) {
   const loads = useRef(0);
 
   const load = useCallback(async () => {
-    if (userId == null) return;
+    if (user === null) return;
     const id = ++loads.current;
     setFailed(false);
     try {
@@ -47,7 +48,9 @@ export function TestsList({ embedded }: { embedded?: true }) {
     } catch {
       if (id === loads.current) setFailed(true);
     }
-  }, [brandId, lang, userId]);
+    // A sign-in need not bring a user id, so the user itself decides; another user, by record or by id, loads anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [brandId, lang, user, userId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -60,7 +63,7 @@ export function TestsList({ embedded }: { embedded?: true }) {
   );
 
   let body;
-  if (userId == null) {
+  if (!signedIn) {
     body = (
       <View style={styles.centre}>
         <Txt muted center>
