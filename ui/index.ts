@@ -26,7 +26,7 @@ export { latinDigits } from './text-rules';
 export { tapLight, tapMedium, success } from './haptics';
 export type { Place, PlaceLinks, SessionTiming, SessionType, Slot, DayItem } from './types';
 export { Header, goBack } from './header';
-export { Shell } from './shell';
+export { Shell, SignedOutPrompt } from './shell';
 export { Notice, type StatusNote } from './notice';
 export { useLoad, type LoadState } from './use-load';
 export { useAction, type ActionState } from './use-action';

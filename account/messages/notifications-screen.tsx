@@ -12,7 +12,7 @@ import { Icon } from '@/ui/icon';
 import { Api, type NotificationItem } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { Button, Card, ErrorBox, Txt, colors, keyboardScroll, radius, useLoad, Spinner } from '@/ui';
+import { Button, Card, ErrorBox, SignedOutPrompt, Txt, colors, keyboardScroll, radius, useLoad, Spinner } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { destination } from './notification-destination';
@@ -25,7 +25,7 @@ function asRead(item: NotificationItem): NotificationItem {
 }
 
 export default function Notifications() {
-  const { t, rtl, lang, brandId, user, refreshUnread } = useApp();
+  const { t, rtl, lang, brandId, user, authChecked, refreshUnread } = useApp();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   // Signed out, nothing loads and no list shows, not even one loaded before.
@@ -76,7 +76,11 @@ export default function Notifications() {
   const row = rtl ? styles.rowRtl : styles.row;
 
   let body;
-  if (failed) {
+  // Without a user the spinner lasts only while the session check runs: a
+  // check that failed, or a session the server ended, leaves the prompt.
+  if (!user && authChecked) {
+    body = <SignedOutPrompt />;
+  } else if (failed) {
     body = (
       <View style={styles.pad}>
         <ErrorBox message={t.errorGeneric} onRetry={() => void reload()} />

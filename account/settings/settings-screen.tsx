@@ -13,10 +13,12 @@ import { CHANNELS, profileBody, type Channel, type NotificationPrefs } from './s
 
 /** The screen of "/settings": names, contact change, notice channels, deletion request and sign-out. */
 export function Settings() {
-  const { t, user, userId } = useApp();
+  const { t, user, userId, authChecked } = useApp();
   // Keyed by the user: a sign-out drops everything loaded or typed for the
-  // previous user, so none of it stays on screen.
-  if (!user) return <Shell title={t.editProfile} loading />;
+  // previous user, so none of it stays on screen. Without a user the spinner
+  // lasts only while the session check runs; a check that failed, whichever
+  // way, leaves the sign-in prompt rather than a spinner for ever.
+  if (!user) return authChecked ? <Shell title={t.editProfile} signedOut /> : <Shell title={t.editProfile} loading />;
   return <SettingsBody key={userId ?? 'user'} />;
 }
 

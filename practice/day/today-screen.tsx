@@ -15,7 +15,7 @@ import { fmtDateTime, num, sep, zoneName } from '@/time';
 import { Button, Card, ErrorBox, Icon, Row, SectionTitle, Txt, colors, radius, useLoad, useLocale, type IconName, Spinner } from '@/ui';
 
 import { ProSessionCard } from '../card/session-card';
-import { SignedOutTab, useFocusReload } from '../tab-parts';
+import { NotForYouTab, SignedOutTab, useFocusReload } from '../tab-parts';
 import { TodayRow } from './today-row';
 import { PAST_MAX, awaitingOutcome, todaySessions, todoList, upcomingSessions, type TodoKey } from './today-rules';
 
@@ -37,6 +37,8 @@ export default function ProToday() {
   useFocusReload(reloadAll, isSpecialist);
 
   if (!user) return <SignedOutTab />;
+  // The loads run only for a specialist; anyone else would wait for ever.
+  if (!isSpecialist) return <NotForYouTab />;
   if (summary.error) {
     return (
       <View style={styles.pad}>
