@@ -21,7 +21,7 @@ import { gatewayOf } from '@/foundation/config';
 import { obj, text } from '@/foundation/api/read';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { brandKey, removeItem } from '@/foundation/store';
-import { Button, ErrorBox, Header, Steps, colors, errText, useAction, Spinner } from '@/ui';
+import { Button, ErrorBox, Header, Steps, colors, errText, useAction, usePoll, Spinner } from '@/ui';
 
 import { BookedView, ContactForm, EndedView, SummaryCard } from './checkout-parts';
 import { PaymentArea, type PayKey } from './checkout-pay';
@@ -33,8 +33,8 @@ import {
   isEnded,
   isPaid,
   needsMembership,
+  paidPoll,
   stepOf,
-  waitForPaid,
 } from './checkout-rules';
 
 /** The delay before the page scrolls to a new message at its end. */
@@ -126,18 +126,24 @@ export default function Checkout() {
     return () => clearTimeout(timer);
   }, [message]);
 
-  /** Runs the payment poll once at a time; its failure goes to the caller. */
+  /**
+   * Runs the payment poll once at a time; its failure goes to the caller.
+   * The poll outlives the screen, but once the screen has gone neither its
+   * reads nor its end reach this screen.
+   */
+  const startPoll = usePoll();
   const poll = useCallback(async () => {
     if (!brandId || !token || pollGuard.current) return;
     pollGuard.current = true;
     setPolling(true);
     try {
-      await waitForPaid(brandId, lang, token, setDraft);
+      const { how, error } = await startPoll(paidPoll(brandId, lang, token, setDraft)).ended;
+      if (how === 'failed') throw error;
     } finally {
       pollGuard.current = false;
       setPolling(false);
     }
-  }, [brandId, lang, token]);
+  }, [brandId, lang, token, startPoll]);
 
   /** An action through the runner, with the failure rule's membership redirect; nothing while the poll runs. */
   const act = (key: ActionKey, work: () => Promise<void>) => {

@@ -2,7 +2,9 @@ import { Api } from '@/foundation/api';
 import { readBookingDraft, type BookingDraft } from '@/foundation/api/records/booking';
 import { removeItem } from '@/foundation/store';
 
-import { cardEmail, companionBody, creditTotal, detailsProblem, isFree, waitForPaid, walletEnough } from '../checkout-rules';
+import { startPoll } from '@/ui/poll';
+
+import { cardEmail, companionBody, creditTotal, detailsProblem, isFree, paidPoll, walletEnough } from '../checkout-rules';
 
 jest.mock('@/foundation/api', () => ({ Api: { getDraft: jest.fn() } }));
 jest.mock('@/foundation/store', () => ({ ...jest.requireActual('@/foundation/store'), removeItem: jest.fn(async () => {}) }));
@@ -78,6 +80,12 @@ describe('payment poll', () => {
     (removeItem as jest.Mock).mockClear();
   });
   afterEach(() => jest.useRealTimers());
+
+  /** Runs the payment poll with no screen; rejects with the failure that ended it. */
+  async function waitForPaid(...args: Parameters<typeof paidPoll>) {
+    const { how, error } = await startPoll(paidPoll(...args)).ended;
+    if (how === 'failed') throw error;
+  }
 
   /** Lets the poll take its next read. */
   async function tick(ms: number) {
