@@ -29,6 +29,7 @@ export { Header, goBack } from './header';
 export { Shell, SignedOutPrompt } from './shell';
 export { Notice, type StatusNote } from './notice';
 export { useLoad, type LoadState } from './use-load';
+export { useLatest, type Latest } from './use-latest';
 export { startPoll, usePoll, type PollEnd, type PollPlan, type PollResult, type PollRun, type ScreenPollPlan } from './poll';
 export { useAction, type ActionState } from './use-action';
 export { useLocale, type LocaleValue } from '@/foundation/app-context';

@@ -4,14 +4,14 @@
  * a failed send.
  */
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
-import { Avatar, Button, Txt, colors } from '@/ui';
+import { Avatar, Button, Txt, colors, useLoad } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { loadConversations, type ConversationRow } from './chat-conversations';
@@ -29,25 +29,16 @@ export default function Chat() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = routeId(params.id);
 
-  const [title, setTitle] = useState<ConversationRow | null>(null);
   const listRef = useRef<FlatList<Bubble>>(null);
 
   const { state, poll, loadEarlier, addSent } = useChatPoll(brandId, lang, id, refreshUnread);
 
   // The title bar's name, picture and specialist come from the user's list; a failure keeps the defaults.
-  useEffect(() => {
-    if (id === null) return;
-    let live = true;
-    loadConversations(brandId, lang, isSpecialist).then(
-      (list) => {
-        if (live) setTitle(list.find((c) => Number(c.id) === id) ?? null);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, id, isSpecialist]);
+  const { data: title } = useLoad(
+    async (): Promise<ConversationRow | null> => (await loadConversations(brandId, lang, isSpecialist)).find((c) => Number(c.id) === id) ?? null,
+    [brandId, lang, id, isSpecialist],
+    id !== null,
+  );
 
   const composer = useComposer(
     id === null

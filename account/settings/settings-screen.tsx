@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import type { TextKey } from '@/text';
-import { Button, Card, confirmAction, Field, Notice, SectionTitle, Shell, Txt, useAction, type IconName } from '@/ui';
+import { Button, Card, confirmAction, Field, Notice, SectionTitle, Shell, Txt, useAction, useLatest, type IconName } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { ContactChange } from './contact-change';
@@ -45,14 +45,16 @@ function SettingsBody() {
   const [formOpen, setFormOpen] = useState(false);
   const { busy, note, setNote, run } = useAction<'profile' | 'delete'>();
 
+  // The form is typed into, so the answers go into its own state; only the latest load lands.
+  const latest = useLatest();
   useEffect(() => {
-    let live = true;
+    const current = latest.begin();
     void Promise.allSettled([
       Api.profile(brandId, lang),
       Api.notificationPrefs(brandId, lang),
       Api.deletionRequest(brandId, lang),
     ]).then(([profile, channels, deletion]) => {
-      if (!live) return;
+      if (!current()) return;
       // All or nothing: a partial page would offer switches or a deletion
       // button that may not match the account.
       if (profile.status === 'fulfilled' && channels.status === 'fulfilled' && deletion.status === 'fulfilled') {
@@ -68,10 +70,8 @@ function SettingsBody() {
       }
       setLoaded(true);
     });
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, t, setNote]);
+    return latest.drop;
+  }, [brandId, lang, t, setNote, latest]);
 
   const saveNames = () =>
     run('profile', async () => {

@@ -21,7 +21,7 @@ import { gatewayOf } from '@/foundation/config';
 import { obj, text } from '@/foundation/api/read';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { brandKey, removeItem } from '@/foundation/store';
-import { Button, ErrorBox, Header, Steps, colors, errText, useAction, usePoll, Spinner } from '@/ui';
+import { Button, ErrorBox, Header, Steps, colors, errText, useAction, useLatest, usePoll, Spinner } from '@/ui';
 
 import { BookedView, ContactForm, EndedView, SummaryCard } from './checkout-parts';
 import { PaymentArea, type PayKey } from './checkout-pay';
@@ -59,15 +59,14 @@ export default function Checkout() {
   const [askEmail, setAskEmail] = useState(false);
   const [polling, setPolling] = useState(false);
   const pollGuard = useRef(false);
-  const loads = useRef(0);
+  const loads = useLatest();
   const scroller = useRef<ScrollView>(null);
 
   const generic = t.errorGeneric;
 
   const loadDraft = useCallback(() => {
     if (!brandId || !token) return;
-    const id = ++loads.current;
-    const current = () => id === loads.current;
+    const current = loads.begin();
     const signedIn = async (d: BookingDraft) => {
       setNeedsDetails(!(d.is_authenticated && d.client_mobile !== ''));
       Api.wallet(brandId, lang).then(
@@ -110,14 +109,12 @@ export default function Checkout() {
       .catch(() => {
         if (current()) setNote({ ok: false, text: generic });
       });
-  }, [brandId, lang, token, user, generic, setNote]);
+  }, [brandId, lang, token, user, generic, setNote, loads]);
 
   useEffect(() => {
     loadDraft();
-    return () => {
-      loads.current += 1;
-    };
-  }, [loadDraft]);
+    return loads.drop;
+  }, [loadDraft, loads]);
 
   const message = action.message;
   useEffect(() => {

@@ -14,7 +14,7 @@ import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { bookingZone, fmtSessionDateTime, sep, zoneNameIn } from '@/time';
-import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, type ActionState, Spinner } from '@/ui';
+import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, useLatest, type ActionState, Spinner } from '@/ui';
 
 import { rangeOf, modeOf } from './manage-rules';
 import { latinIn, withLabel } from './session-words';
@@ -32,21 +32,20 @@ export default function Manage() {
   const [done, setDone] = useState('');
 
   const generic = t.errorGeneric;
+  const latest = useLatest();
   useEffect(() => {
-    let live = true;
+    const current = latest.begin();
     Api.myBookings(brandId, lang, rangeOf(mode)).then(
       (items) => {
-        if (!live) return;
+        if (!current()) return;
         const found = items.find((b) => b.id === Number(id)) ?? null;
         setBooking(found);
         if (!found) setNote({ ok: false, text: generic });
       },
-      () => live && setNote({ ok: false, text: generic }),
+      () => current() && setNote({ ok: false, text: generic }),
     );
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, id, mode, generic, setNote]);
+    return latest.drop;
+  }, [brandId, lang, id, mode, generic, setNote, latest]);
 
   const title =
     mode === 'dispute' ? t.finDisputeTitle : mode === 'cancel' ? t.cancelSession : mode === 'reschedule' ? t.reschedule : booking?.has_review ? t.editReview : t.rateSession;
