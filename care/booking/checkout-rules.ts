@@ -2,7 +2,7 @@
 import { Api } from '@/foundation/api';
 import type { BookingDraft } from '@/foundation/api/records/booking';
 import type { BrandId, LangCode } from '@/foundation/config';
-import { brandKey, removeItem } from '@/foundation/store';
+import { brandKey, getItem, removeItem } from '@/foundation/store';
 import { ApiError } from '@/foundation/client';
 import type { ScreenPollPlan } from '@/ui/poll';
 
@@ -93,7 +93,17 @@ export function paidPoll(brandId: BrandId, lang: LangCode, token: string, onDraf
     onAnswer: onDraft,
     final: isFinal,
     finish: async ({ last }) => {
-      if (last && isPaid(last)) await removeItem(brandKey('draft', brandId));
+      if (last && isPaid(last)) await forgetPaidDraft(brandId, token);
     },
   };
+}
+
+/**
+ * Removes the stored draft token once its draft is paid, but only while the
+ * key still holds that draft's token: a booking started meanwhile (the poll
+ * outlives the checkout) keeps its resume button.
+ */
+export async function forgetPaidDraft(brandId: BrandId, token: string): Promise<void> {
+  const key = brandKey('draft', brandId);
+  if ((await getItem(key)) === token) await removeItem(key);
 }

@@ -6,8 +6,9 @@
  * paid, expired or cancelled.
  *
  * Invariants: the stored draft token ("draft.<brand>") is removed only when a
- * read sees the draft paid; one action runs at a time and one poll at a time,
- * and no pay control sends anything while either runs.
+ * read sees the draft paid and the key still holds this draft's token; one
+ * action runs at a time and one poll at a time, and no pay control sends
+ * anything while either runs.
  */
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -20,7 +21,6 @@ import { useApp } from '@/foundation/app-context';
 import { gatewayOf } from '@/foundation/config';
 import { obj, text } from '@/foundation/api/read';
 import { openGateway, returnUrl } from '@/foundation/links';
-import { brandKey, removeItem } from '@/foundation/store';
 import { Button, ErrorBox, Header, Steps, colors, errText, useAction, useLatest, usePoll, Spinner } from '@/ui';
 
 import { BookedView, ContactForm, EndedView, SummaryCard } from './checkout-parts';
@@ -30,6 +30,7 @@ import {
   companionBody,
   creditTotal,
   detailsProblem,
+  forgetPaidDraft,
   isEnded,
   isPaid,
   needsMembership,
@@ -103,7 +104,7 @@ export default function Checkout() {
         setDraft(d);
         // A good load clears an error an earlier failed load left behind.
         setNote(null);
-        if (isPaid(d)) await removeItem(brandKey('draft', brandId));
+        if (isPaid(d)) await forgetPaidDraft(brandId, token);
         if (user) await signedIn(d);
       })
       .catch(() => {
