@@ -60,6 +60,8 @@ export function useTelegramPoll(
       fatal: (e) => e instanceof ApiError && e.status !== 429,
     });
     void run.ended.then(({ how, last, error }) => {
+      // A poll stopped while its end was on its way reports nothing.
+      if (abort.signal.aborted) return;
       if (how === 'failed') handlers.current.onRefused(error instanceof ApiError ? error.message : '');
       else if (how !== 'final' || last === null) return;
       else if (last !== 'expired' && pollStatus(last) === 'confirmed') handlers.current.onConfirmed(last);
