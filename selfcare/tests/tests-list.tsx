@@ -15,7 +15,7 @@ import type { SelfTest } from '@/foundation/api/records/home';
 import type { TestResult } from '@/foundation/api/records/self-tests';
 import { useApp } from '@/foundation/app-context';
 import { fmtDateTime, num, sep } from '@/time';
-import { Button, Card, colors, ErrorBox, Header, Icon, radius, Row, SectionTitle, Spinner, Txt, useLatest, useLocale, type IconName } from '@/ui';
+import { Button, Card, colors, ErrorBox, Header, Icon, radius, Row, SectionTitle, Spinner, Txt, useLatest, useLocale } from '@/ui';
 
 import { textTint } from './text-tint';
 
@@ -119,7 +119,7 @@ function TestTile({ test }: { test: SelfTest }) {
     >
       <Row gap={12}>
         <View style={styles.glyph}>
-          <Icon name={look.icon as IconName} size={26} color={look.tint} />
+          <Icon name={look.icon} size={26} color={look.tint} />
         </View>
         <View style={styles.grow}>
           <Txt weight={800} outside>
