@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import type { TextKey } from '@/text';
-import { Button, Card, confirmAction, Field, Notice, SectionTitle, Shell, Txt, useAction, useLatest, type IconName } from '@/ui';
+import { Button, Card, confirmAction, Field, Notice, Row, SectionTitle, Shell, Txt, useAction, useLatest, type IconName } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { ContactChange } from './contact-change';
@@ -32,7 +32,7 @@ const CHANNEL_ROWS: Record<Channel, { icon: IconName; label: TextKey }> = {
 };
 
 function SettingsBody() {
-  const { t, rtl, brandId, lang, signOut } = useApp();
+  const { t, brandId, lang, signOut } = useApp();
   const [loaded, setLoaded] = useState(false);
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
@@ -100,8 +100,6 @@ function SettingsBody() {
       return t.deleteSent;
     });
 
-  const row = rtl ? styles.rowRtl : styles.row;
-
   return (
     <Shell title={t.editProfile} loading={!loaded}>
       <Notice note={note} />
@@ -124,7 +122,7 @@ function SettingsBody() {
         <Card style={styles.card}>
           <SectionTitle icon="notifications-outline">{t.notificationPrefs}</SectionTitle>
           {CHANNELS.map((key) => (
-            <View key={key} style={row}>
+            <Row key={key} gap={12}>
               <Icon name={CHANNEL_ROWS[key].icon} size={20} color={colors.primary} />
               <View style={styles.fill}>
                 <Txt>{t[CHANNEL_ROWS[key].label]}</Txt>
@@ -136,7 +134,7 @@ function SettingsBody() {
                 testID={`pref-${key}`}
                 trackColor={{ true: colors.primary, false: colors.border }}
               />
-            </View>
+            </Row>
           ))}
         </Card>
       ) : null}
@@ -178,8 +176,6 @@ function SettingsBody() {
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   danger: { borderColor: colors.dangerBorder },
   dangerButton: { borderColor: colors.danger },
