@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
-import { Avatar, Button, Txt, colors, useLoad } from '@/ui';
+import { Avatar, Button, Row, Txt, colors, useLoad } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { loadConversations, type ConversationRow } from './chat-conversations';
@@ -56,7 +56,6 @@ export default function Chat() {
   );
 
   const specialistId = !isSpecialist && title?.specialist_id ? title.specialist_id : null;
-  const row = rtl ? styles.rowRtl : styles.row;
 
   let list: ReactElement | null = null;
   if (state.page1 !== null) {
@@ -83,7 +82,7 @@ export default function Chat() {
   }
 
   const bar = (
-    <View style={[styles.bar, row, { paddingTop: insets.top + 6 }]}>
+    <Row style={[styles.bar, { paddingTop: insets.top + 6 }]}>
       <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel={t.back}>
         <Icon name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
       </Pressable>
@@ -102,7 +101,7 @@ export default function Chat() {
           onPress={() => router.push({ pathname: '/specialist/[id]', params: { id: String(specialistId) } })}
         />
       ) : null}
-    </View>
+    </Row>
   );
 
   // A message sent before page 1 ever arrived starts the thread and ends the error box.
@@ -119,8 +118,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
   more: { alignSelf: 'center', marginBottom: 8 },
 });
