@@ -6,12 +6,14 @@
  * names written with the Arabic forms deliberately don't match.
  */
 
+import type { IconName } from '@/ui/icon';
+
 /** An Ionicons glyph with the colour of the glyph and of the tile behind it. */
-export type TileStyle = { icon: string; tint: string; bg: string };
+export type TileStyle = { icon: IconName; tint: string; bg: string };
 
 export type MoodKey = 'great' | 'good' | 'okay' | 'low' | 'anxious';
 
-export type Mood = { key: MoodKey; icon: string; tint: string };
+export type Mood = { key: MoodKey; icon: IconName; tint: string };
 
 /** The five-step mood scale, in the order every picker and legend shows it. */
 export const MOODS: readonly Readonly<Mood>[] = [
@@ -24,7 +26,7 @@ export const MOODS: readonly Readonly<Mood>[] = [
 
 type Entry = { words: readonly string[]; style: TileStyle };
 
-const style = (icon: string, tint: string, bg: string): TileStyle => Object.freeze({ icon, tint, bg });
+const style = (icon: IconName, tint: string, bg: string): TileStyle => Object.freeze({ icon, tint, bg });
 
 const somatic = style('pulse', '#be123c', '#ffe1e7');
 const distress = style('thunderstorm', '#334155', '#e4e9f0');

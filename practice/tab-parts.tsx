@@ -1,4 +1,4 @@
-/** What the specialist's tab screens share: the signed-out prompt and the reload at each later focus. */
+/** What the specialist's tab screens share: the signed-out prompt, the not-for-you line and the reload at each later focus. */
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +14,18 @@ export function SignedOutTab() {
         {t.notSignedIn}
       </Txt>
       <Button title={t.signIn} onPress={() => router.push('/login')} />
+    </View>
+  );
+}
+
+/** What a signed-in user without the specialist role sees on a specialist's tab reached by its path. */
+export function NotForYouTab() {
+  const { t } = useLocale();
+  return (
+    <View style={styles.signedOut}>
+      <Txt muted center>
+        {t.wrongRolePro}
+      </Txt>
     </View>
   );
 }

@@ -7,6 +7,11 @@
  * every load answered, nor shows "undefined", "NaN", "Infinity", "null" or
  * "[object Object]", nor hands a link to the system by itself.
  *
+ * Two more runs per screen: under the real app state, with the session check
+ * failing every way it does (no answer, 500, null, "ok", 401 with a refused
+ * renewal), and, on the specialist's routes, a signed-in client of the client
+ * build; neither may leave a spinner after a minute of the clock.
+ *
  * A new screen adds itself with one entry in SCREENS: its route file, the
  * address that opens it and a well-formed reply for each GET it sends.
  */
@@ -15,8 +20,11 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContextValue } from '@/foundation/app-context';
+import { AppProvider } from '@/foundation/app-state';
+import { saveTokens } from '@/foundation/client';
 import type { LangCode } from '@/foundation/config';
 import { AppProviders, appValue } from '@/ui/__tests__/fixture';
 import { ErrorBoundary } from '@/ui/frame/error-boundary';
@@ -25,6 +33,16 @@ import { SCREENS } from './malformed-screens';
 
 jest.mock('expo-haptics', () => jest.requireActual('@/ui/__tests__/haptics-mock'));
 jest.mock('@/foundation/fetch', () => ({ httpFetch: (url: string, init: RequestInit) => mockFetch(url, init) }));
+// An in-memory secure store: empty for the malformed runs, holding a session for the session-check runs.
+jest.mock('@/foundation/store-backend', () => ({
+  backend: {
+    get: async (key: string) => mockStore.get(key) ?? null,
+    set: async (key: string, value: string) => void mockStore.set(key, value),
+    remove: async (key: string) => void mockStore.delete(key),
+  },
+}));
+
+const mockStore = new Map<string, string>();
 
 const mockFetch = jest.fn();
 
@@ -53,8 +71,8 @@ const HUGE = '__huge__';
 const HOSTILE_ADDRESSES = ['javascript:alert(1)', 'intent://x#Intent;package=com.evil;end', 'file:///data/data/x', 'https://a@evil.test\\@x/'];
 const BAD_VALUES: unknown[] = [null, {}, { en: 'x', fa: 'y' }, [], [null], HUGE, -1, true, 'abc', '', ...HOSTILE_ADDRESSES];
 
-/** One reply as the stubbed fetch sends it: a status and the body text. */
-type Wire = { status: number; text: string };
+/** One reply as the stubbed fetch sends it: a status and the body text, or no answer at all (until the call is cut off). */
+type Wire = { status: number; text: string; hang?: true };
 
 function wire(body: unknown): Wire {
   return { status: 200, text: JSON.stringify(body).replaceAll(`"${HUGE}"`, '1e999') };
@@ -93,9 +111,14 @@ function serve(replies: Record<string, unknown>, broken: Record<string, Wire>) {
     const path = new URL(url).pathname.replace(/^.*?\/v1/, '');
     const key = `${init.method ?? 'GET'} ${path}`;
     const answer = broken[key] ?? (key in replies ? wire(replies[key]) : wire({ ok: true }));
+    if (answer.hang) {
+      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    }
     return { status: answer.status, ok: answer.status < 300, text: async () => answer.text } as unknown as Response;
   });
 }
+
+const CLIENT = { logged_in: true, roles: ['subscriber'], display_name: 'Emma Lindqvist', email: 'emma@example.com', mobile: '' };
 
 const WORDS = /undefined|NaN|Infinity|\bnull\b|\[object Object\]/;
 
@@ -136,7 +159,50 @@ function mount(route: string, url: string, value: AppContextValue) {
   );
 }
 
+/** Runs a minute of the clock in steps, letting the answers each step starts come in. */
+async function aMinute() {
+  for (let i = 0; i < 60; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  }
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+
+/** The screen under the real app state, which runs its own session check over the stubbed fetch. */
+function mountLive(route: string, url: string) {
+  const Screen = jest.requireActual(`@/routes/${route}`).default as ComponentType;
+  renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <AppProvider>
+            <ErrorBoundary>
+              <Slot />
+            </ErrorBoundary>
+          </AppProvider>
+        </SafeAreaProvider>
+      ),
+      [route]: Screen,
+    },
+    { initialUrl: url },
+  );
+}
+
+const REFUSED: Wire = { status: 401, text: JSON.stringify({ code: 'rest_not_logged_in', message: 'Not signed in.' }) };
+
+/** The ways a session check fails: the answers of GET /auth/me (and of the renewal a 401 asks for). */
+const FAILED_CHECKS: [string, Record<string, Wire>][] = [
+  ['no answer', { 'GET /auth/me': { status: 0, text: '', hang: true } }],
+  ['500', { 'GET /auth/me': { status: 500, text: JSON.stringify({ code: 'server_error', message: 'Broken.' }) } }],
+  ['null', { 'GET /auth/me': { status: 200, text: 'null' } }],
+  ['"ok"', { 'GET /auth/me': { status: 200, text: '"ok"' } }],
+  ['401', { 'GET /auth/me': REFUSED, 'POST /auth/token/refresh': REFUSED }],
+];
+
 beforeEach(() => {
+  mockStore.clear();
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -172,5 +238,42 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('%s under malformed repl
     expect({ context, shown: visibleTexts().filter((t) => WORDS.test(t)) }).toEqual({ context, shown: [] });
     // Nothing was pressed: no reply, hostile or not, reaches the system by itself.
     expect({ context, handedOn: (Linking.openURL as jest.Mock).mock.calls }).toEqual({ context, handedOn: [] });
+  });
+});
+
+describe.each(SCREENS.map((s) => [s.name, s] as const))('%s when the session fails', (_name, entry) => {
+  // Last, a check that passes while every read of the screen answers 401 and the renewal is refused.
+  const refusedReads: Record<string, Wire> = {
+    'GET /auth/me': wire(CLIENT),
+    'POST /auth/token/refresh': REFUSED,
+    ...Object.fromEntries(Object.keys(entry.replies).filter((key) => key.startsWith('GET ')).map((key) => [key, REFUSED])),
+  };
+
+  it('leaves no spinner and no error page, whichever way the check fails', async () => {
+    for (const [how, broken] of [...FAILED_CHECKS, ['200, then 401 for every read', refusedReads] as const]) {
+      mockStore.clear();
+      await saveTokens('solvenar', { access_token: 'a1', refresh_token: 'r1' });
+      mockStore.set('uid.solvenar', '101');
+      serve(entry.replies, broken);
+      mountLive(entry.route, entry.url);
+      await aMinute();
+      const context = `${entry.name} with the session check answering ${how}`;
+      expect({ context, errorPage: screen.queryByTestId('error-page') !== null }).toEqual({ context, errorPage: false });
+      expect({ context, spinners: screen.UNSAFE_queryAllByType(ActivityIndicator).length }).toEqual({ context, spinners: 0 });
+      screen.unmount();
+    }
+  });
+});
+
+const SPECIALIST_SCREENS = SCREENS.filter((s) => s.app?.isSpecialist);
+
+describe.each(SPECIALIST_SCREENS.map((s) => [s.name, s] as const))('%s for a signed-in client', (_name, entry) => {
+  it('shows the screen\'s not-for-you, sign-in or empty state, never a spinner', async () => {
+    serve(entry.replies, {});
+    mount(entry.route, entry.url, appValue('en', { user: CLIENT, userId: 101, isSpecialist: false, multiBrand: false }));
+    await aMinute();
+    const context = `${entry.name} for a client`;
+    expect({ context, errorPage: screen.queryByTestId('error-page') !== null }).toEqual({ context, errorPage: false });
+    expect({ context, spinners: screen.UNSAFE_queryAllByType(ActivityIndicator).length }).toEqual({ context, spinners: 0 });
   });
 });

@@ -26,6 +26,19 @@ type Props = {
   footer?: ReactNode;
 };
 
+/** The centred "not signed in" line and the sign-in button, for a screen that draws its own frame. */
+export function SignedOutPrompt() {
+  const { t } = useLocale();
+  return (
+    <View style={styles.signedOut}>
+      <Txt muted center>
+        {t.notSignedIn}
+      </Txt>
+      <Button title={APP_ROLE === 'specialist' ? t.signIn : t.signInOrUp} onPress={() => router.push('/login')} />
+    </View>
+  );
+}
+
 /**
  * The page frame of a hidden screen: the `Header`, then one body (signed-out
  * prompt, error box, spinner or the children, in that precedence), then the
@@ -35,14 +48,7 @@ export function Shell({ title, children, loading, error, onRetry, signedOut, rig
   const { t } = useLocale();
   let body: ReactNode;
   if (signedOut) {
-    body = (
-      <View style={styles.signedOut}>
-        <Txt muted center>
-          {t.notSignedIn}
-        </Txt>
-        <Button title={APP_ROLE === 'specialist' ? t.signIn : t.signInOrUp} onPress={() => router.push('/login')} />
-      </View>
-    );
+    body = <SignedOutPrompt />;
   } else if (error) {
     body = (
       <View style={styles.fill}>

@@ -135,9 +135,14 @@ describe('Notifications', () => {
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
   });
 
-  it('loads nothing while signed out', () => {
-    show({ user: null, userId: null });
+  it.each([
+    ['while the session check runs', false, true],
+    ['once it has ended without a user', true, false],
+  ])('loads nothing signed out, and spins only %s', (_when, authChecked, spinner) => {
+    show({ user: null, userId: null, authChecked });
     expect(api.notifications).not.toHaveBeenCalled();
+    expect(!!screen.queryByLabelText('Loading…')).toBe(spinner);
+    expect(!!screen.queryByText('You are not signed in.')).toBe(!spinner);
   });
 
   it('drops the shown list when the user signs out', async () => {

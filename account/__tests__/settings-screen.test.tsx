@@ -122,6 +122,17 @@ describe('Settings', () => {
     expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
   });
 
+  it.each([
+    ['while the session check runs', false, true],
+    ['once it has ended without a user', true, false],
+  ])('loads nothing signed out, and spins only %s', (_when, authChecked, spinner) => {
+    serve();
+    renderIn(<Settings />, { user: null, userId: null, authChecked });
+    expect(api.profile).not.toHaveBeenCalled();
+    expect(!!screen.queryByLabelText('Loading…')).toBe(spinner);
+    expect(!!screen.queryByText('You are not signed in.')).toBe(!spinner);
+  });
+
   it('after a sign-out shows none of the previous user\'s names or contacts', async () => {
     serve();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

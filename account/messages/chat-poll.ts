@@ -16,6 +16,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'rea
 
 import { Api } from '@/foundation/api';
 import type { BrandId, LangCode } from '@/foundation/config';
+import { usePoll } from '@/ui/poll';
 
 import { chatPages, EMPTY_PAGES, type ChatMessage, type ChatPages, type MessagesPage } from './chat-pages';
 
@@ -45,9 +46,10 @@ export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: nu
   const generation = useRef(0);
   const earlierRunning = useRef(false);
   const pollRef = useRef<() => void>(() => {});
+  const startPoll = usePoll();
 
   useEffect(() => {
-    const gen = ++generation.current;
+    generation.current += 1;
     dispatch({ type: 'reset' });
     appliedPoll.current = latestPoll.current;
     if (conversationId === null) {
@@ -55,29 +57,33 @@ export function useChatPoll(brandId: BrandId, lang: LangCode, conversationId: nu
       pollRef.current = () => {};
       return;
     }
-    const poll = () => {
-      const seq = ++latestPoll.current;
-      Api.messages(brandId, lang, conversationId, 1).then(
-        (page: MessagesPage) => {
-          if (gen !== generation.current || seq <= appliedPoll.current) return;
-          appliedPoll.current = seq;
-          dispatch({ type: 'page1', page: page ?? {}, poll: seq });
-          onPage1();
-        },
-        () => {
-          if (gen === generation.current) dispatch({ type: 'page1Failed' });
-        },
-      );
-    };
-    pollRef.current = poll;
-    poll();
-    const timer = setInterval(poll, POLL_MS);
+    const abort = new AbortController();
+    // Reads overlap on the clock; the poll number travels with its answer.
+    const run = startPoll<{ page: MessagesPage; seq: number }>({
+      every: POLL_MS,
+      clock: true,
+      overlap: true,
+      signal: abort.signal,
+      fatal: () => false,
+      read: () => {
+        const seq = ++latestPoll.current;
+        return Api.messages(brandId, lang, conversationId, 1).then((page) => ({ page, seq }));
+      },
+      onAnswer: ({ page, seq }) => {
+        if (seq <= appliedPoll.current) return;
+        appliedPoll.current = seq;
+        dispatch({ type: 'page1', page: page ?? {}, poll: seq });
+        onPage1();
+      },
+      onFail: () => dispatch({ type: 'page1Failed' }),
+    });
+    pollRef.current = run.nudge;
     return () => {
-      clearInterval(timer);
+      abort.abort();
       generation.current += 1;
       earlierRunning.current = false;
     };
-  }, [brandId, lang, conversationId, onPage1]);
+  }, [brandId, lang, conversationId, onPage1, startPoll]);
 
   const poll = useCallback(() => pollRef.current(), []);
 

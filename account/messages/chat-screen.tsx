@@ -4,7 +4,7 @@
  * a failed send.
  */
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { wholeId } from '@/foundation/ids';
-import { Avatar, Button, Txt, colors } from '@/ui';
+import { Avatar, Button, Row, Txt, colors, useLoad } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { loadConversations, type ConversationRow } from './chat-conversations';
@@ -29,25 +29,16 @@ export default function Chat() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = wholeId(params.id);
 
-  const [title, setTitle] = useState<ConversationRow | null>(null);
   const listRef = useRef<FlatList<Bubble>>(null);
 
   const { state, poll, loadEarlier, addSent } = useChatPoll(brandId, lang, id, refreshUnread);
 
   // The title bar's name, picture and specialist come from the user's list; a failure keeps the defaults.
-  useEffect(() => {
-    if (id === null) return;
-    let live = true;
-    loadConversations(brandId, lang, isSpecialist).then(
-      (list) => {
-        if (live) setTitle(list.find((c) => Number(c.id) === id) ?? null);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, id, isSpecialist]);
+  const { data: title } = useLoad(
+    async (): Promise<ConversationRow | null> => (await loadConversations(brandId, lang, isSpecialist)).find((c) => Number(c.id) === id) ?? null,
+    [brandId, lang, id, isSpecialist],
+    id !== null,
+  );
 
   const composer = useComposer(
     id === null
@@ -65,7 +56,6 @@ export default function Chat() {
   );
 
   const specialistId = !isSpecialist && title?.specialist_id ? title.specialist_id : null;
-  const row = rtl ? styles.rowRtl : styles.row;
 
   let list: ReactElement | null = null;
   if (state.page1 !== null) {
@@ -92,7 +82,7 @@ export default function Chat() {
   }
 
   const bar = (
-    <View style={[styles.bar, row, { paddingTop: insets.top + 6 }]}>
+    <Row style={[styles.bar, { paddingTop: insets.top + 6 }]}>
       <Pressable onPress={goBack} hitSlop={12} accessibilityRole="button" accessibilityLabel={t.back}>
         <Icon name={rtl ? 'chevron-forward' : 'chevron-back'} size={26} color={colors.primaryDark} />
       </Pressable>
@@ -111,7 +101,7 @@ export default function Chat() {
           onPress={() => router.push({ pathname: '/specialist/[id]', params: { id: String(specialistId) } })}
         />
       ) : null}
-    </View>
+    </Row>
   );
 
   // A message sent before page 1 ever arrived starts the thread and ends the error box.
@@ -128,8 +118,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
   more: { alignSelf: 'center', marginBottom: 8 },
 });

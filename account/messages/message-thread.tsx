@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { ErrorBox, Field, Txt, colors, keyboardScroll, radius, Spinner } from '@/ui';
+import { ErrorBox, Field, Row, Txt, colors, keyboardScroll, radius, Spinner } from '@/ui';
 
 /** One bubble as the thread draws it. */
 export type Bubble = { key: string; body: string; own: boolean; attachment?: string | null; at: string };
@@ -178,7 +178,7 @@ function Composer({ text, onChange, onSend, sending }: ComposerProps) {
   const { t, rtl } = useApp();
   const blank = text.trim() === '';
   return (
-    <View style={[styles.composer, rtl && styles.rowRtl]}>
+    <Row align="flex-end" style={styles.composer}>
       <View style={styles.input}>
         <Field
           value={text}
@@ -206,7 +206,7 @@ function Composer({ text, onChange, onSend, sending }: ComposerProps) {
           <Icon name="send" size={20} color="#ffffff" style={rtl ? styles.mirrored : undefined} />
         )}
       </Pressable>
-    </View>
+    </Row>
   );
 }
 
@@ -222,15 +222,12 @@ const styles = StyleSheet.create({
   other: { alignSelf: 'flex-start', backgroundColor: colors.white, borderWidth: 1, borderColor: colors.hairline },
   strip: { backgroundColor: colors.dangerLight, paddingVertical: 8, paddingHorizontal: 12 },
   composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     gap: 8,
     padding: 10,
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.hairline,
   },
-  rowRtl: { flexDirection: 'row-reverse' },
   input: { flex: 1 },
   field: { minHeight: 44, maxHeight: 110, paddingVertical: 10 },
   send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },

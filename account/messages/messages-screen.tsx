@@ -9,7 +9,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { Icon } from '@/ui/icon';
 import { useApp } from '@/foundation/app-state';
 import { num } from '@/time';
-import { Avatar, Button, Card, Chip, ErrorBox, Field, Hero, Txt, colors, keyboardScroll, radius, Spinner } from '@/ui';
+import { Avatar, Button, Card, Chip, ErrorBox, Field, Hero, Row, Txt, colors, keyboardScroll, radius, Spinner } from '@/ui';
 
 import {
   filterConversations,
@@ -21,7 +21,7 @@ import {
 } from './chat-conversations';
 
 export default function Messages() {
-  const { t, rtl, lang, brandId, user, isSpecialist, refreshUnread } = useApp();
+  const { t, lang, brandId, user, isSpecialist, refreshUnread } = useApp();
   const [items, setItems] = useState<ConversationRow[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -80,12 +80,11 @@ export default function Messages() {
   const withUnread = unreadConversations(items);
   const unreadLabel = withUnread > 0 ? `${t.unreadWord} (${num(withUnread, lang)})` : t.unreadWord;
   const rows = filterConversations(items, search, unreadOnly);
-  const row = rtl ? styles.rowRtl : styles.row;
 
   const header =
     items.length > 0 ? (
       <View style={styles.header}>
-        <View style={[styles.search, row]}>
+        <Row style={styles.search}>
           <Icon name="search" size={18} color={colors.muted} />
           <View style={styles.grow}>
             <Field
@@ -98,11 +97,11 @@ export default function Messages() {
               testID="messages-search"
             />
           </View>
-        </View>
-        <View style={[styles.chips, row]}>
+        </Row>
+        <Row align="stretch" style={styles.chips}>
           <Chip label={t.allWord} selected={!unreadOnly} onPress={() => setUnreadOnly(false)} />
           <Chip label={unreadLabel} selected={unreadOnly} onPress={() => setUnreadOnly(true)} />
-        </View>
+        </Row>
       </View>
     ) : null;
 
@@ -130,42 +129,43 @@ export default function Messages() {
 }
 
 function ConversationCard({ item }: { item: ConversationRow }) {
-  const { rtl, lang } = useApp();
+  const { lang } = useApp();
   const unread = unreadCount(item);
-  const row = rtl ? styles.rowRtl : styles.row;
   return (
     <Pressable
       onPress={() => router.push({ pathname: '/chat/[id]', params: { id: String(item.id) } })}
       accessibilityRole="button"
       accessibilityLabel={item.name}
       testID={`conversation-${item.id}`}
-      style={[styles.card, row]}
+      style={styles.card}
     >
-      <Avatar uri={item.photo} size={52} />
-      <View style={styles.grow}>
-        <View style={[styles.top, row]}>
-          <View style={styles.grow}>
-            <Txt bold numberOfLines={1} outside>
-              {item.name}
-            </Txt>
-          </View>
-          {item.last_message_at ? (
-            <Txt size={12} muted>
-              {lastMessageWhen(item.last_message_at, lang)}
-            </Txt>
-          ) : null}
-        </View>
-        <Txt size={14} muted numberOfLines={1} outside>
-          {item.last_message ?? ''}
-        </Txt>
-      </View>
-      {unread > 0 ? (
-        <View style={styles.badge} testID={`conversation-${item.id}-unread`}>
-          <Txt size={12} weight={700} color="#ffffff" center>
-            {num(unread, lang)}
+      <Row gap={12}>
+        <Avatar uri={item.photo} size={52} />
+        <View style={styles.grow}>
+          <Row style={styles.top}>
+            <View style={styles.grow}>
+              <Txt bold numberOfLines={1} outside>
+                {item.name}
+              </Txt>
+            </View>
+            {item.last_message_at ? (
+              <Txt size={12} muted>
+                {lastMessageWhen(item.last_message_at, lang)}
+              </Txt>
+            ) : null}
+          </Row>
+          <Txt size={14} muted numberOfLines={1} outside>
+            {item.last_message ?? ''}
           </Txt>
         </View>
-      ) : null}
+        {unread > 0 ? (
+          <View style={styles.badge} testID={`conversation-${item.id}-unread`}>
+            <Txt size={12} weight={700} color="#ffffff" center>
+              {num(unread, lang)}
+            </Txt>
+          </View>
+        ) : null}
+      </Row>
     </Pressable>
   );
 }
@@ -179,8 +179,6 @@ const styles = StyleSheet.create({
   heroIcon: { alignSelf: 'center' },
   list: { padding: 16, gap: 10 },
   header: { gap: 10, marginBottom: 4 },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   search: {
     alignItems: 'center',
     gap: 8,
@@ -196,8 +194,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 28 },
   card: {
-    alignItems: 'center',
-    gap: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.hairline,

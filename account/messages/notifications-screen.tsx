@@ -12,7 +12,7 @@ import { Icon } from '@/ui/icon';
 import { Api, type NotificationItem } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { Button, Card, ErrorBox, Txt, colors, keyboardScroll, radius, useLoad, Spinner } from '@/ui';
+import { Button, Card, ErrorBox, Row, SignedOutPrompt, Txt, colors, keyboardScroll, radius, useLoad, Spinner } from '@/ui';
 import { goBack } from '@/ui/header';
 
 import { destination } from './notification-destination';
@@ -25,7 +25,7 @@ function asRead(item: NotificationItem): NotificationItem {
 }
 
 export default function Notifications() {
-  const { t, rtl, lang, brandId, user, refreshUnread } = useApp();
+  const { t, lang, brandId, user, authChecked, refreshUnread } = useApp();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   // Signed out, nothing loads and no list shows, not even one loaded before.
@@ -73,10 +73,13 @@ export default function Notifications() {
   };
 
   const anyUnread = !!items?.some((i) => !i.is_read);
-  const row = rtl ? styles.rowRtl : styles.row;
 
   let body;
-  if (failed) {
+  // Without a user the spinner lasts only while the session check runs: a
+  // check that failed, or a session the server ended, leaves the prompt.
+  if (!user && authChecked) {
+    body = <SignedOutPrompt />;
+  } else if (failed) {
     body = (
       <View style={styles.pad}>
         <ErrorBox message={t.errorGeneric} onRetry={() => void reload()} />
@@ -104,25 +107,27 @@ export default function Notifications() {
             accessibilityRole="button"
             accessibilityLabel={item.title}
             testID={`notification-${item.id}`}
-            style={[styles.card, row, { borderColor: item.is_read ? colors.hairline : colors.primary }]}
+            style={[styles.card, { borderColor: item.is_read ? colors.hairline : colors.primary }]}
           >
-            <View
-              style={[styles.dot, { backgroundColor: item.is_read ? 'transparent' : colors.primary }]}
-              testID={item.is_read ? undefined : `notification-${item.id}-dot`}
-            />
-            <View style={styles.texts}>
-              <Txt weight={item.is_read ? 600 : 700} outside>
-                {item.title}
-              </Txt>
-              {item.body ? (
-                <Txt size={13} muted outside>
-                  {item.body}
+            <Row gap={12} align="flex-start">
+              <View
+                style={[styles.dot, { backgroundColor: item.is_read ? 'transparent' : colors.primary }]}
+                testID={item.is_read ? undefined : `notification-${item.id}-dot`}
+              />
+              <View style={styles.texts}>
+                <Txt weight={item.is_read ? 600 : 700} outside>
+                  {item.title}
                 </Txt>
-              ) : null}
-              <Txt size={11} muted>
-                {fmtDateTime(item.created_at, lang)}
-              </Txt>
-            </View>
+                {item.body ? (
+                  <Txt size={13} muted outside>
+                    {item.body}
+                  </Txt>
+                ) : null}
+                <Txt size={11} muted>
+                  {fmtDateTime(item.created_at, lang)}
+                </Txt>
+              </View>
+            </Row>
           </Pressable>
         )}
       />
@@ -133,7 +138,7 @@ export default function Notifications() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, row, { paddingTop: insets.top + 10 }]}>
+      <Row style={[styles.bar, { paddingTop: insets.top + 10 }]}>
         <View style={styles.title}>
           <Txt weight={800} size={18}>
             {t.notifications}
@@ -143,7 +148,7 @@ export default function Notifications() {
         <Pressable onPress={goBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={t.close} testID="notifications-close">
           <Icon name="close" size={26} color={colors.primaryDark} />
         </Pressable>
-      </View>
+      </Row>
       {body}
     </View>
   );
@@ -160,16 +165,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 10,
   },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   title: { flex: 1 },
   pad: { padding: 16 },
   spinner: { marginTop: 40 },
   list: { padding: 16, gap: 10 },
   emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 28 },
   card: {
-    alignItems: 'flex-start',
-    gap: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderRadius: radius.lg,

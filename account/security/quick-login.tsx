@@ -8,7 +8,7 @@ import { APP_ROLE } from '@/foundation/config';
 import { googleOffered, googleSignIn } from '@/foundation/google-signin';
 import { openTelegramLink } from '@/foundation/telegram';
 import { isTelegramLink } from '@/foundation/telegram-link';
-import { Button, Card, confirmAction, SectionTitle, Txt, useAction, useLoad } from '@/ui';
+import { Button, Card, confirmAction, Row, SectionTitle, Txt, useAction, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { GOOGLE_ERROR_TEXT } from '../sign-in/login-rules';
@@ -92,7 +92,6 @@ export function QuickLogin() {
       </Txt>
       {telegramOn ? (
         <LinkRow
-          rtl={rtl}
           icon="paper-plane"
           name="Telegram"
           line={tgLinked ? t.connectedW : ''}
@@ -109,7 +108,6 @@ export function QuickLogin() {
       ) : null}
       {googleOn ? (
         <LinkRow
-          rtl={rtl}
           icon="logo-google"
           name="Google"
           line={gEmail}
@@ -127,7 +125,6 @@ export function QuickLogin() {
 }
 
 type RowProps = {
-  rtl: boolean;
   icon: 'paper-plane' | 'logo-google';
   name: string;
   line: string;
@@ -139,9 +136,9 @@ type RowProps = {
   onDisconnect: () => void;
 };
 
-function LinkRow({ rtl, icon, name, line, linked, busy, connectLabel, disconnectLabel, onConnect, onDisconnect }: RowProps) {
+function LinkRow({ icon, name, line, linked, busy, connectLabel, disconnectLabel, onConnect, onDisconnect }: RowProps) {
   return (
-    <View style={[styles.row, rtl && styles.rowRtl]}>
+    <Row gap={12}>
       <View style={styles.round}>
         <Icon name={icon} size={20} color={colors.primaryDark} />
       </View>
@@ -161,14 +158,12 @@ function LinkRow({ rtl, icon, name, line, linked, busy, connectLabel, disconnect
         loading={busy}
         onPress={linked ? onDisconnect : onConnect}
       />
-    </View>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowRtl: { flexDirection: 'row-reverse' },
   round: {
     width: 40,
     height: 40,

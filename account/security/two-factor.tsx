@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fill, isolate } from '@/text';
-import { Button, Card, ErrorBox, Field, SectionTitle, Tag, Txt, useAction, useLoad } from '@/ui';
+import { Button, Card, ErrorBox, Field, Row, SectionTitle, Tag, Txt, useAction, useLoad } from '@/ui';
 
 import { codeMethod, twoFactorChoices, twoFactorTag, type TwoFactorTarget } from './two-factor-rules';
 
@@ -12,7 +12,7 @@ const LABEL = { sms: 'tfUseSms', email: 'tfUseEmail', off: 'tfTurnOff' } as cons
 
 /** The two-step verification card: its state, and every change confirmed with a code sent first. */
 export function TwoFactor() {
-  const { t, rtl, brandId, lang } = useApp();
+  const { t, brandId, lang } = useApp();
   const load = useLoad(() => Api.twoFactorStatus(brandId, lang), [brandId, lang]);
   const [pending, setPending] = useState<TwoFactorTarget | ''>('');
   const [destination, setDestination] = useState('');
@@ -38,8 +38,6 @@ export function TwoFactor() {
       setPending('');
       await load.reload();
     });
-
-  const row = rtl ? styles.rowRtl : styles.row;
 
   return (
     <Card style={styles.card}>
@@ -67,7 +65,7 @@ export function TwoFactor() {
           <Button small kind="outline" title={t.back} onPress={() => setPending('')} />
         </>
       ) : (
-        <View style={[row, styles.buttons]}>
+        <Row style={styles.buttons}>
           {twoFactorChoices(status).map((target) => (
             <Button
               key={target}
@@ -78,7 +76,7 @@ export function TwoFactor() {
               onPress={() => void begin(target)}
             />
           ))}
-        </View>
+        </Row>
       )}
       {action.message ? <ErrorBox message={action.message} /> : null}
     </Card>
@@ -87,8 +85,6 @@ export function TwoFactor() {
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center' },
   buttons: { flexWrap: 'wrap', gap: 10 },
   code: { fontSize: 22, textAlign: 'center', letterSpacing: 6 },
 });

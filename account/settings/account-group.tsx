@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import type { IconName } from '@/ui';
-import { Txt } from '@/ui';
+import { Row, Txt } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 /** A row of a `Group`: what it shows and what a press does. */
@@ -25,16 +25,18 @@ export function Group({ title, items, rtl }: { title: string; items: GroupItem[]
               accessibilityRole="button"
               accessibilityLabel={item.label}
               testID={item.testID}
-              style={({ pressed }) => [styles.row, rtl && styles.rowRtl, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
-              {/* The accent lightened: the same colour at about a seventh of its strength. */}
-              <View style={[styles.icon, { backgroundColor: item.accent + '24' }]}>
-                <Icon name={item.icon} size={20} color={item.accent} />
-              </View>
-              <View style={styles.label}>
-                <Txt size={15}>{item.label}</Txt>
-              </View>
-              <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+              <Row gap={12}>
+                {/* The accent lightened: the same colour at about a seventh of its strength. */}
+                <View style={[styles.icon, { backgroundColor: item.accent + '24' }]}>
+                  <Icon name={item.icon} size={20} color={item.accent} />
+                </View>
+                <View style={styles.label}>
+                  <Txt size={15}>{item.label}</Txt>
+                </View>
+                <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+              </Row>
             </Pressable>
           </Fragment>
         ))}
@@ -53,8 +55,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  rowRtl: { flexDirection: 'row-reverse' },
+  item: { paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { backgroundColor: colors.surface },
   icon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1 },

@@ -9,7 +9,7 @@ import { openInAppBrowser } from '@/foundation/browser';
 import { APP_ROLE, APP_VERSION, brandName } from '@/foundation/config';
 import { isolate } from '@/text';
 import { faDigits, num, sep } from '@/time';
-import { Avatar, Button, Chip, confirmAction, Hero, Txt, useLoad } from '@/ui';
+import { Avatar, Button, Chip, confirmAction, Hero, Row, Txt, useLoad } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { Group } from './account-group';
@@ -54,7 +54,6 @@ export function Account() {
   );
   const total = credits.error ? 0 : creditTotal(credits.data?.items);
 
-  const row = rtl ? styles.rowRtl : styles.row;
   const version = lang === 'fa' ? faDigits(APP_VERSION) : APP_VERSION;
 
   return (
@@ -99,15 +98,15 @@ export function Account() {
 
       <View style={styles.body}>
         {signedIn && client ? (
-          <View style={[styles.banner, row]} testID="credit-banner">
+          <Row style={styles.banner} testID="credit-banner">
             {/* Nothing is said about the credits before they are in: "none" would be a guess. */}
             {credits.loading ? (
-              <View style={[row, styles.fill, styles.bannerText]} testID="credit-total">
+              <Row style={[styles.fill, styles.bannerText]} testID="credit-total">
                 <View style={styles.circle} />
-              </View>
+              </Row>
             ) : (
-              <View
-                style={[row, styles.fill, styles.bannerText]}
+              <Row
+                style={[styles.fill, styles.bannerText]}
                 accessible
                 accessibilityLabel={total > 0 ? `${num(total, lang)} ${t.credTitle}` : t.noCredits}
                 testID="credit-total"
@@ -126,10 +125,10 @@ export function Account() {
                     {total > 0 ? t.credTitle : t.noCredits}
                   </Txt>
                 </View>
-              </View>
+              </Row>
             )}
             <Button small kind="light" title={t.credBuy} onPress={() => router.push('/store')} />
-          </View>
+          </Row>
         ) : null}
 
         {signedIn
@@ -154,7 +153,7 @@ export function Account() {
             <Txt weight={800} size={15} color={colors.mutedStrong}>
               {t.language}
             </Txt>
-            <View style={[row, styles.chips]}>
+            <Row style={styles.chips}>
               {brand.languages.map((code) => (
                 <Chip
                   key={code}
@@ -164,7 +163,7 @@ export function Account() {
                   style={styles.chip}
                 />
               ))}
-            </View>
+            </Row>
           </View>
         ) : null}
 
@@ -225,8 +224,6 @@ const styles = StyleSheet.create({
   heroBody: { alignItems: 'center', gap: 10 },
   full: { alignSelf: 'stretch' },
   body: { padding: 16, gap: 18 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center' },
   banner: { backgroundColor: colors.mint, borderRadius: 22, padding: 14, gap: 12 },
   circle: {
     width: 52,

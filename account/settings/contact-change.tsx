@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fill, isolate } from '@/text';
-import { Button, ErrorBox, errText, Field, Txt } from '@/ui';
+import { Button, ErrorBox, errText, Field, Row, Txt } from '@/ui';
 import { colors, radius } from '@/ui/tokens';
 
 import {
@@ -51,13 +51,12 @@ export function ContactChange({ email, mobile, onChanged }: Props) {
     { kind: 'email', icon: 'mail-outline', label: t.ccEmail, value: email },
     { kind: 'mobile', icon: 'call-outline', label: t.ccMobile, value: mobile },
   ];
-  const row = rtl ? styles.rowRtl : styles.row;
   const label = s.kind === 'email' ? t.ccEmail : t.ccMobile;
 
   return (
     <View style={styles.block}>
       {rows.map((r) => (
-        <View key={r.kind} style={row}>
+        <Row key={r.kind} gap={12}>
           <Icon name={r.icon} size={20} color={colors.primary} />
           {/* A contact reads left to right also inside a right-to-left row. */}
           <View style={styles.fill}>
@@ -76,7 +75,7 @@ export function ContactChange({ email, mobile, onChanged }: Props) {
               onPress={() => dispatch({ type: 'start', kind: r.kind })}
             />
           ) : null}
-        </View>
+        </Row>
       ))}
 
       {s.done ? (
@@ -133,8 +132,6 @@ export function ContactChange({ email, mobile, onChanged }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
   fill: { flex: 1, minWidth: 0 },
   panel: { backgroundColor: colors.surface, borderRadius: radius.md, padding: 14, gap: 12 },
   code: { fontSize: 22, textAlign: 'center', letterSpacing: 6 },

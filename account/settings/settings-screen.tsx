@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import type { TextKey } from '@/text';
-import { Button, Card, confirmAction, Field, Notice, SectionTitle, Shell, Txt, useAction, type IconName } from '@/ui';
+import { Button, Card, confirmAction, Field, Notice, Row, SectionTitle, Shell, Txt, useAction, useLatest, type IconName } from '@/ui';
 import { colors } from '@/ui/tokens';
 
 import { ContactChange } from './contact-change';
@@ -13,10 +13,12 @@ import { CHANNELS, profileBody, type Channel, type NotificationPrefs } from './s
 
 /** The screen of "/settings": names, contact change, notice channels, deletion request and sign-out. */
 export function Settings() {
-  const { t, user, userId } = useApp();
+  const { t, user, userId, authChecked } = useApp();
   // Keyed by the user: a sign-out drops everything loaded or typed for the
-  // previous user, so none of it stays on screen.
-  if (!user) return <Shell title={t.editProfile} loading />;
+  // previous user, so none of it stays on screen. Without a user the spinner
+  // lasts only while the session check runs; a check that failed, whichever
+  // way, leaves the sign-in prompt rather than a spinner for ever.
+  if (!user) return authChecked ? <Shell title={t.editProfile} signedOut /> : <Shell title={t.editProfile} loading />;
   return <SettingsBody key={userId ?? 'user'} />;
 }
 
@@ -30,7 +32,7 @@ const CHANNEL_ROWS: Record<Channel, { icon: IconName; label: TextKey }> = {
 };
 
 function SettingsBody() {
-  const { t, rtl, brandId, lang, signOut } = useApp();
+  const { t, brandId, lang, signOut } = useApp();
   const [loaded, setLoaded] = useState(false);
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
@@ -43,14 +45,16 @@ function SettingsBody() {
   const [formOpen, setFormOpen] = useState(false);
   const { busy, note, setNote, run } = useAction<'profile' | 'delete'>();
 
+  // The form is typed into, so the answers go into its own state; only the latest load lands.
+  const latest = useLatest();
   useEffect(() => {
-    let live = true;
+    const current = latest.begin();
     void Promise.allSettled([
       Api.profile(brandId, lang),
       Api.notificationPrefs(brandId, lang),
       Api.deletionRequest(brandId, lang),
     ]).then(([profile, channels, deletion]) => {
-      if (!live) return;
+      if (!current()) return;
       // All or nothing: a partial page would offer switches or a deletion
       // button that may not match the account.
       if (profile.status === 'fulfilled' && channels.status === 'fulfilled' && deletion.status === 'fulfilled') {
@@ -66,10 +70,8 @@ function SettingsBody() {
       }
       setLoaded(true);
     });
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, t, setNote]);
+    return latest.drop;
+  }, [brandId, lang, t, setNote, latest]);
 
   const saveNames = () =>
     run('profile', async () => {
@@ -98,8 +100,6 @@ function SettingsBody() {
       return t.deleteSent;
     });
 
-  const row = rtl ? styles.rowRtl : styles.row;
-
   return (
     <Shell title={t.editProfile} loading={!loaded}>
       <Notice note={note} />
@@ -122,7 +122,7 @@ function SettingsBody() {
         <Card style={styles.card}>
           <SectionTitle icon="notifications-outline">{t.notificationPrefs}</SectionTitle>
           {CHANNELS.map((key) => (
-            <View key={key} style={row}>
+            <Row key={key} gap={12}>
               <Icon name={CHANNEL_ROWS[key].icon} size={20} color={colors.primary} />
               <View style={styles.fill}>
                 <Txt>{t[CHANNEL_ROWS[key].label]}</Txt>
@@ -134,7 +134,7 @@ function SettingsBody() {
                 testID={`pref-${key}`}
                 trackColor={{ true: colors.primary, false: colors.border }}
               />
-            </View>
+            </Row>
           ))}
         </Card>
       ) : null}
@@ -176,8 +176,6 @@ function SettingsBody() {
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowRtl: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   danger: { borderColor: colors.dangerBorder },
   dangerButton: { borderColor: colors.danger },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useApp } from '@/foundation/app-state';
 import { googleOffered } from '@/foundation/google-signin';
 import { num } from '@/time';
-import { Button, ChoiceTile, colors, Field, PasswordField, Segments, Txt, type FieldProps, Spinner } from '@/ui';
+import { Button, ChoiceTile, colors, Field, PasswordField, Row, Segments, Txt, type FieldProps, Spinner } from '@/ui';
 
 import { canRegister, canSendCode, canSendReset, canSignIn, CODE_LENGTH, keepCode } from './login-rules';
 import type { LoginModel } from './login-state';
@@ -98,7 +98,7 @@ function MobileBody({ m }: Props) {
 }
 
 function OtpBody({ m }: Props) {
-  const { t, lang, rtl } = useApp();
+  const { t, lang } = useApp();
   const resendLabel = m.countdown > 0 ? `${t.resendCode} (${num(m.countdown, lang)})` : t.resendCode;
   return (
     <View style={styles.gap}>
@@ -116,7 +116,7 @@ function OtpBody({ m }: Props) {
         testID="login-code"
       />
       {m.busy ? <Spinner color={colors.primary} /> : null}
-      <View style={[styles.pair, rtl && styles.rowRtl]}>
+      <Row gap={10} align="stretch">
         <Button small kind="outline" title={t.changeNumber} onPress={m.openMobile} style={styles.half} />
         <Button
           small
@@ -126,7 +126,7 @@ function OtpBody({ m }: Props) {
           onPress={m.resend}
           style={styles.half}
         />
-      </View>
+      </Row>
     </View>
   );
 }
@@ -177,10 +177,10 @@ function SignInForm({ m }: Props) {
 }
 
 function RegisterForm({ m }: Props) {
-  const { t, rtl } = useApp();
+  const { t } = useApp();
   return (
     <>
-      <View style={[styles.pair, rtl && styles.rowRtl]}>
+      <Row gap={10} align="stretch">
         <View style={styles.half}>
           <Field
             label={t.firstName}
@@ -203,7 +203,7 @@ function RegisterForm({ m }: Props) {
             testID="login-last-name"
           />
         </View>
-      </View>
+      </Row>
       <LoginField m={m} label={t.email} autoComplete="email" textContentType="emailAddress" />
       <PasswordField
         label={t.password}
@@ -314,8 +314,6 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 2 },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },
-  pair: { flexDirection: 'row', gap: 10 },
-  rowRtl: { flexDirection: 'row-reverse' },
   half: { flex: 1 },
   codeInput: { textAlign: 'center', fontSize: 24, letterSpacing: 8 },
   link: { alignSelf: 'center', paddingVertical: 4 },

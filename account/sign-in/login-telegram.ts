@@ -14,8 +14,12 @@ import { AppState } from 'react-native';
 import { Api } from '@/foundation/api';
 import { ApiError } from '@/foundation/client';
 import type { BrandId, LangCode } from '@/foundation/config';
+import { usePoll } from '@/ui/poll';
 
 import { pollStatus, TELEGRAM_POLL_MS, type SignInResult, type TelegramWait } from './login-rules';
+
+/** One step of the wait: the server's reply, or the ticket given up by the clock. */
+type Step = SignInResult | 'expired';
 
 export type TelegramPollEvents = {
   /** The user confirmed in Telegram; the reply carries the sign-in result. */
@@ -40,55 +44,35 @@ export function useTelegramPoll(
     handlers.current = events;
   });
 
+  const poll = usePoll();
   useEffect(() => {
     if (!wait || !active) return;
-    let stopped = false;
-    let inFlight = false;
-    let timer: ReturnType<typeof setInterval> | undefined;
-
-    const stop = () => {
-      stopped = true;
-      clearInterval(timer);
-    };
-
-    const step = async () => {
-      if (stopped || inFlight) return;
-      if (Date.now() > wait.expiresAt) {
-        stop();
-        handlers.current.onExpired();
-        return;
-      }
-      inFlight = true;
-      try {
-        const reply = await Api.telegramLoginPoll(brandId, lang, wait.token, wait.binder);
-        if (stopped) return;
-        const status = pollStatus(reply);
-        if (status === 'confirmed') {
-          stop();
-          handlers.current.onConfirmed(reply);
-        } else if (status === 'expired') {
-          stop();
-          handlers.current.onExpired();
-        }
-      } catch (e) {
-        if (stopped) return;
-        // Rate limiting and lost connections are waited out.
-        if (e instanceof ApiError && e.status !== 429) {
-          stop();
-          handlers.current.onRefused(e.message);
-        }
-      } finally {
-        inFlight = false;
-      }
-    };
-
-    timer = setInterval(() => void step(), TELEGRAM_POLL_MS);
+    const abort = new AbortController();
+    const run = poll<Step>({
+      every: TELEGRAM_POLL_MS,
+      atOnce: false,
+      clock: true,
+      signal: abort.signal,
+      // A ticket past its expiry is given up without asking the server.
+      read: async () => (Date.now() > wait.expiresAt ? 'expired' : Api.telegramLoginPoll(brandId, lang, wait.token, wait.binder)),
+      final: (step) => step === 'expired' || pollStatus(step) !== 'waiting',
+      // Rate limiting and lost connections are waited out.
+      fatal: (e) => e instanceof ApiError && e.status !== 429,
+    });
+    void run.ended.then(({ how, last, error }) => {
+      // A poll stopped while its end was on its way reports nothing.
+      if (abort.signal.aborted) return;
+      if (how === 'failed') handlers.current.onRefused(error instanceof ApiError ? error.message : '');
+      else if (how !== 'final' || last === null) return;
+      else if (last !== 'expired' && pollStatus(last) === 'confirmed') handlers.current.onConfirmed(last);
+      else handlers.current.onExpired();
+    });
     const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void step();
+      if (state === 'active') run.nudge();
     });
     return () => {
-      stop();
+      abort.abort();
       sub.remove();
     };
-  }, [wait, active, brandId, lang]);
+  }, [wait, active, brandId, lang, poll]);
 }

@@ -10,7 +10,7 @@ import { Icon } from '@/ui/icon';
 import { Api, type SupportTicket } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { fmtDateTime } from '@/time';
-import { Button, Card, Chip, Field, Notice, Shell, Tag, Txt, colors, errText, radius, useLoad, type StatusNote } from '@/ui';
+import { Button, Card, Chip, Field, Notice, Row, Shell, Tag, Txt, colors, errText, radius, useLoad, type StatusNote } from '@/ui';
 
 /** Applications to join as a specialist have their own department, which the app never offers. */
 const HIDDEN_DEPARTMENT = 'specialist_application';
@@ -25,7 +25,7 @@ export function departmentChoices(departments: Record<string, string> | null | u
 }
 
 export default function SupportList() {
-  const { t, rtl, lang, brandId, user } = useApp();
+  const { t, lang, brandId, user } = useApp();
   // Another user's tickets load anew.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const { data, error, loading, reload } = useLoad(() => Api.supportList(brandId, lang), [brandId, lang, user], !!user);
@@ -57,31 +57,30 @@ export default function SupportList() {
     }
   };
 
-  const row = rtl ? styles.rowRtl : styles.row;
   const tickets = data?.items ?? [];
   const chips = departmentChoices(data?.departments);
 
   return (
     <Shell title={t.support} signedOut={!user} loading={loading} error={error} onRetry={() => void reload()}>
       {data?.support_hours ? (
-        <View style={[styles.hours, row]}>
+        <Row style={styles.hours}>
           <Icon name="time-outline" size={18} color={colors.muted} />
           <View style={styles.grow}>
             <Txt size={14} muted outside>
               {data.support_hours}
             </Txt>
           </View>
-        </View>
+        </Row>
       ) : null}
       <Notice note={note} />
       {formOpen ? (
         <Card style={styles.form}>
           {chips.length > 0 ? (
-            <View style={[styles.chips, row]}>
+            <Row align="stretch" style={styles.chips}>
               {chips.map(([key, label]) => (
                 <Chip key={key} label={label} selected={key === category} onPress={() => setCategory(key)} outside />
               ))}
-            </View>
+            </Row>
           ) : null}
           <Field label={t.subject} value={subject} onChangeText={setSubject} maxLength={SUBJECT_MAX} testID="ticket-subject" outside />
           <Field
@@ -112,8 +111,7 @@ export default function SupportList() {
 }
 
 function TicketCard({ ticket }: { ticket: SupportTicket }) {
-  const { rtl, lang } = useApp();
-  const row = rtl ? styles.rowRtl : styles.row;
+  const { lang } = useApp();
   const unread = ticket.unread_count;
   return (
     <Pressable
@@ -123,20 +121,20 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
       testID={`ticket-${ticket.id}`}
       style={styles.card}
     >
-      <View style={[styles.top, row]}>
+      <Row style={styles.top}>
         <View style={styles.grow}>
           <Txt bold numberOfLines={1} outside>
             {ticket.subject}
           </Txt>
         </View>
         <Tag label={ticket.status_label || ticket.status} outside />
-      </View>
+      </Row>
       {ticket.last_message ? (
         <Txt size={14} muted numberOfLines={2} outside>
           {ticket.last_message}
         </Txt>
       ) : null}
-      <View style={[styles.top, row]}>
+      <Row style={styles.top}>
         <View style={styles.grow}>
           <Txt size={12} muted>
             {fmtDateTime(ticket.last_message_at || ticket.created_at, lang)}
@@ -150,14 +148,12 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
             </Txt>
           </View>
         ) : null}
-      </View>
+      </Row>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
   hours: { alignItems: 'center', gap: 8 },
   form: { gap: 12 },

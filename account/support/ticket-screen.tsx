@@ -9,7 +9,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Api, type TicketThread } from '@/foundation/api';
 import { useApp } from '@/foundation/app-state';
 import { wholeId } from '@/foundation/ids';
-import { Header, useLoad } from '@/ui';
+import { Header, useLoad, usePoll } from '@/ui';
 
 import { ThreadList, ThreadPage, useComposer, type Bubble } from '../messages/message-thread';
 
@@ -40,18 +40,22 @@ export default function Ticket() {
   useLayoutEffect(() => {
     shown.current = thread !== null;
   });
-  const running = useRef(false);
+  const poll = usePoll();
   useEffect(() => {
     if (id === null) return;
-    const timer = setInterval(() => {
-      if (!shown.current || running.current) return;
-      running.current = true;
-      void reload().finally(() => {
-        running.current = false;
-      });
-    }, TICKET_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [id, reload]);
+    const abort = new AbortController();
+    // On the clock, a tick that finds a reload in flight is skipped; a reload never fails.
+    poll<void>({
+      every: TICKET_RELOAD_MS,
+      atOnce: false,
+      clock: true,
+      signal: abort.signal,
+      read: async () => {
+        if (shown.current) await reload();
+      },
+    });
+    return () => abort.abort();
+  }, [id, reload, poll]);
 
   const composer = useComposer(
     id === null

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { areaStyle } from '@/care';
 import type { AssistantOption, AssistantSlot, AssistantUiItem } from '@/foundation/api/records/assistant';
 import { num } from '@/time';
-import { Button, Field, Icon, type IconName, Row, Txt, colors, radius, shadow, tapLight, useLocale } from '@/ui';
+import { Button, Field, Icon, Row, Txt, colors, radius, shadow, tapLight, useLocale } from '@/ui';
 
 import { CardHead } from '@/care/match/match-parts';
 
@@ -18,7 +18,7 @@ type Therapist = Extract<AssistantUiItem, { type: 'therapist' }>;
 export function OptionTile({ step, option, busy, onPress }: { step: string; option: AssistantOption; busy: boolean; onPress: () => void }) {
   const { rtl } = useLocale();
   const area = step === 'problem' && option.value !== '*' ? areaStyle(option.label) : null;
-  const icon = area ? (area.icon as IconName) : optionIcon(step, option.value);
+  const icon = area ? area.icon : optionIcon(step, option.value);
   return (
     <Pressable
       accessibilityRole="button"

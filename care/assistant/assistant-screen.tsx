@@ -8,7 +8,7 @@ import type { AssistantReply, AssistantStatus } from '@/foundation/api/records/a
 import { useApp } from '@/foundation/app-context';
 import { ApiError } from '@/foundation/client';
 import { num } from '@/time';
-import { Txt, colors, goBack, Spinner } from '@/ui';
+import { Txt, colors, goBack, Spinner, useLatest } from '@/ui';
 import { Pill, TopBar } from '@/care/match/match-parts';
 
 import { Composer } from './assistant-parts';
@@ -36,23 +36,19 @@ export default function Assistant() {
   const [chipsFrom, setChipsFrom] = useState(0);
   const lastFree = useRef('');
   const rebookStarted = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Sends and confirms run one at a time; the status load has its own count.
+  const actions = useLatest();
+  const statusLoad = useLatest();
 
   const send = async (payload: Body) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     setError('');
+    const current = actions.begin();
     try {
       const answer = await Api.assistantSend(brandId, lang, { ...payload, conversation_id: conversation.current });
-      if (!live.current) return;
+      if (!current()) return;
       if (answer.conversation_id !== '') conversation.current = answer.conversation_id;
       setReply(answer);
       setComposerOpen(false);
@@ -60,10 +56,10 @@ export default function Assistant() {
       setChipsOpen(false);
       setZoneQuery('');
     } catch (e) {
-      if (live.current) setError(e instanceof ApiError && e.status === 401 ? t.aSignIn : t.errorGeneric);
+      if (current()) setError(e instanceof ApiError && e.status === 401 ? t.aSignIn : t.errorGeneric);
     } finally {
       busyRef.current = false;
-      if (live.current) setBusy(false);
+      if (current()) setBusy(false);
     }
   };
   // The status load reads the latest send without restarting.
@@ -73,10 +69,10 @@ export default function Assistant() {
   });
 
   useEffect(() => {
-    let current = true;
+    const current = statusLoad.begin();
     Api.assistantStatus(brandId, lang).then(
       (s) => {
-        if (!current) return;
+        if (!current()) return;
         if (!isOn(s)) return setStatus('off');
         setStatus(s);
         const id = rebookId(rebook);
@@ -85,18 +81,17 @@ export default function Assistant() {
           void sendRef.current({ start: 'rebook', booking_id: id });
         }
       },
-      () => current && setStatus('off'),
+      () => current() && setStatus('off'),
     );
-    return () => {
-      current = false;
-    };
-  }, [brandId, lang, rebook]);
+    return statusLoad.drop;
+  }, [brandId, lang, rebook, statusLoad]);
 
   const confirm = async (actionId: string) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     setError('');
+    const current = actions.begin();
     try {
       let answer = await Api.assistantConfirm(brandId, lang, actionId);
       const follow = firstItem(answer, 'confirm');
@@ -104,14 +99,14 @@ export default function Assistant() {
       if (answer.action?.state === 'done' && follow && follow.kind === 'confirm') {
         answer = await Api.assistantConfirm(brandId, lang, follow.action_id);
       }
-      if (!live.current) return;
+      if (!current()) return;
       if (answer.action?.state !== 'done') setError(answer.reply);
       else setReply({ conversation_id: conversation.current, reply: answer.reply, ui: answer.ui });
     } catch {
-      if (live.current) setError(t.errorGeneric);
+      if (current()) setError(t.errorGeneric);
     } finally {
       busyRef.current = false;
-      if (live.current) setBusy(false);
+      if (current()) setBusy(false);
     }
   };
 

@@ -5,7 +5,7 @@
  * whenever it gains focus, and only the load started last is applied.
  */
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
@@ -14,7 +14,7 @@ import type { Booking } from '@/foundation/api/records/booking';
 import { obj } from '@/foundation/api/read';
 import { useApp } from '@/foundation/app-context';
 import { brandKey, getItem } from '@/foundation/store';
-import { Button, EmptyState, Hero, ListScreen, Segments, Txt, colors, Spinner } from '@/ui';
+import { Button, EmptyState, Hero, ListScreen, Segments, Txt, colors, Spinner, useLatest } from '@/ui';
 
 import { BookingCard } from './booking-card';
 import { leadHours, type Range } from './booking-rules';
@@ -28,25 +28,26 @@ export default function Bookings() {
   const [assistant, setAssistant] = useState(false);
   // The cards' clock: taken when a list or the assistant flag answers, so join times and the lead time are judged at that render.
   const [now, setNow] = useState(() => Date.now());
-  const loads = useRef(0);
+  const loads = useLatest();
+  const statusLoad = useLatest();
 
   const load = useCallback(
     async (r: Range) => {
       if (!user) return;
-      const id = ++loads.current;
+      const current = loads.begin();
       setError(false);
       try {
         const list = await Api.myBookings(brandId, lang, r);
         const stored = await getItem(brandKey('draft', brandId));
-        if (id !== loads.current) return;
+        if (!current()) return;
         setItems(list);
         setDraftToken(stored);
         setNow(Date.now());
       } catch {
-        if (id === loads.current) setError(true);
+        if (current()) setError(true);
       }
     },
-    [brandId, lang, user],
+    [brandId, lang, user, loads],
   );
 
   useFocusEffect(
@@ -57,20 +58,18 @@ export default function Bookings() {
 
   useEffect(() => {
     if (!user) return;
-    let live = true;
+    const current = statusLoad.begin();
     Api.assistantStatus(brandId, lang).then(
       (s) => {
         const o = obj(s);
-        if (!live) return;
+        if (!current()) return;
         setAssistant(o.enabled === true && o.engine === 'flow');
         setNow(Date.now());
       },
-      () => live && setAssistant(false),
+      () => current() && setAssistant(false),
     );
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, user]);
+    return statusLoad.drop;
+  }, [brandId, lang, user, statusLoad]);
 
   if (!user) {
     return (

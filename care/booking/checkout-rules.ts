@@ -2,9 +2,9 @@
 import { Api } from '@/foundation/api';
 import type { BookingDraft } from '@/foundation/api/records/booking';
 import type { BrandId, LangCode } from '@/foundation/config';
-import { sleep } from '@/foundation/links';
-import { brandKey, removeItem } from '@/foundation/store';
+import { brandKey, getItem, removeItem } from '@/foundation/store';
 import { ApiError } from '@/foundation/client';
+import type { ScreenPollPlan } from '@/ui/poll';
 
 
 export const isPaid = (d: BookingDraft) => d.status === 'paid';
@@ -78,19 +78,32 @@ export const POLL_READS = 20;
 export const POLL_WAIT_MS = 2000;
 
 /**
- * Reads the draft until it is paid, expired or cancelled, at most 20 times,
- * 2 s apart (the 20th read that is not final is followed by its wait too).
- * It is not tied to a screen: it runs to its end after the screen is gone,
- * and a final "paid" still removes the stored draft token. A failed read
- * ends it and rejects.
+ * The payment poll: reads the draft until it is paid, expired or cancelled,
+ * at most 20 times, 2 s apart (the 20th read that is not final is followed
+ * by its wait too). It outlives its screen: it runs to its end after the
+ * screen is gone, and a final "paid" still removes the stored draft token.
+ * A failed read ends it.
  */
-export async function waitForPaid(brandId: BrandId, lang: LangCode, token: string, onDraft: (d: BookingDraft) => void): Promise<void> {
-  let last: BookingDraft | null = null;
-  for (let i = 0; i < POLL_READS; i++) {
-    last = await Api.getDraft(brandId, lang, token);
-    onDraft(last);
-    if (isFinal(last)) break;
-    await sleep(POLL_WAIT_MS);
-  }
-  if (last && isPaid(last)) await removeItem(brandKey('draft', brandId));
+export function paidPoll(brandId: BrandId, lang: LangCode, token: string, onDraft: (d: BookingDraft) => void): ScreenPollPlan<BookingDraft> {
+  return {
+    every: POLL_WAIT_MS,
+    most: POLL_READS,
+    outlive: true,
+    read: () => Api.getDraft(brandId, lang, token),
+    onAnswer: onDraft,
+    final: isFinal,
+    finish: async ({ last }) => {
+      if (last && isPaid(last)) await forgetPaidDraft(brandId, token);
+    },
+  };
+}
+
+/**
+ * Removes the stored draft token once its draft is paid, but only while the
+ * key still holds that draft's token: a booking started meanwhile (the poll
+ * outlives the checkout) keeps its resume button.
+ */
+export async function forgetPaidDraft(brandId: BrandId, token: string): Promise<void> {
+  const key = brandKey('draft', brandId);
+  if ((await getItem(key)) === token) await removeItem(key);
 }

@@ -6,8 +6,9 @@
  * paid, expired or cancelled.
  *
  * Invariants: the stored draft token ("draft.<brand>") is removed only when a
- * read sees the draft paid; one action runs at a time and one poll at a time,
- * and no pay control sends anything while either runs.
+ * read sees the draft paid and the key still holds this draft's token; one
+ * action runs at a time and one poll at a time, and no pay control sends
+ * anything while either runs.
  */
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -20,8 +21,7 @@ import { useApp } from '@/foundation/app-context';
 import { gatewayOf } from '@/foundation/config';
 import { obj, text } from '@/foundation/api/read';
 import { openGateway, returnUrl } from '@/foundation/links';
-import { brandKey, removeItem } from '@/foundation/store';
-import { Button, ErrorBox, Header, Steps, colors, errText, useAction, Spinner } from '@/ui';
+import { Button, ErrorBox, Header, Steps, colors, errText, useAction, useLatest, usePoll, Spinner } from '@/ui';
 
 import { BookedView, ContactForm, EndedView, SummaryCard } from './checkout-parts';
 import { PaymentArea, type PayKey } from './checkout-pay';
@@ -30,11 +30,12 @@ import {
   companionBody,
   creditTotal,
   detailsProblem,
+  forgetPaidDraft,
   isEnded,
   isPaid,
   needsMembership,
+  paidPoll,
   stepOf,
-  waitForPaid,
 } from './checkout-rules';
 
 /** The delay before the page scrolls to a new message at its end. */
@@ -59,15 +60,14 @@ export default function Checkout() {
   const [askEmail, setAskEmail] = useState(false);
   const [polling, setPolling] = useState(false);
   const pollGuard = useRef(false);
-  const loads = useRef(0);
+  const loads = useLatest();
   const scroller = useRef<ScrollView>(null);
 
   const generic = t.errorGeneric;
 
   const loadDraft = useCallback(() => {
     if (!brandId || !token) return;
-    const id = ++loads.current;
-    const current = () => id === loads.current;
+    const current = loads.begin();
     const signedIn = async (d: BookingDraft) => {
       setNeedsDetails(!(d.is_authenticated && d.client_mobile !== ''));
       Api.wallet(brandId, lang).then(
@@ -104,20 +104,18 @@ export default function Checkout() {
         setDraft(d);
         // A good load clears an error an earlier failed load left behind.
         setNote(null);
-        if (isPaid(d)) await removeItem(brandKey('draft', brandId));
+        if (isPaid(d)) await forgetPaidDraft(brandId, token);
         if (user) await signedIn(d);
       })
       .catch(() => {
         if (current()) setNote({ ok: false, text: generic });
       });
-  }, [brandId, lang, token, user, generic, setNote]);
+  }, [brandId, lang, token, user, generic, setNote, loads]);
 
   useEffect(() => {
     loadDraft();
-    return () => {
-      loads.current += 1;
-    };
-  }, [loadDraft]);
+    return loads.drop;
+  }, [loadDraft, loads]);
 
   const message = action.message;
   useEffect(() => {
@@ -126,18 +124,24 @@ export default function Checkout() {
     return () => clearTimeout(timer);
   }, [message]);
 
-  /** Runs the payment poll once at a time; its failure goes to the caller. */
+  /**
+   * Runs the payment poll once at a time; its failure goes to the caller.
+   * The poll outlives the screen, but once the screen has gone neither its
+   * reads nor its end reach this screen.
+   */
+  const startPoll = usePoll();
   const poll = useCallback(async () => {
     if (!brandId || !token || pollGuard.current) return;
     pollGuard.current = true;
     setPolling(true);
     try {
-      await waitForPaid(brandId, lang, token, setDraft);
+      const { how, error } = await startPoll(paidPoll(brandId, lang, token, setDraft)).ended;
+      if (how === 'failed') throw error;
     } finally {
       pollGuard.current = false;
       setPolling(false);
     }
-  }, [brandId, lang, token]);
+  }, [brandId, lang, token, startPoll]);
 
   /** An action through the runner, with the failure rule's membership redirect; nothing while the poll runs. */
   const act = (key: ActionKey, work: () => Promise<void>) => {

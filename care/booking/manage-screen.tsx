@@ -15,7 +15,7 @@ import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { wholeId } from '@/foundation/ids';
 import { bookingZone, fmtSessionDateTime, sep, zoneNameIn } from '@/time';
-import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, type ActionState, Spinner } from '@/ui';
+import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, useLatest, type ActionState, Spinner } from '@/ui';
 
 import { rangeOf, modeOf } from './manage-rules';
 import { latinIn, withLabel } from './session-words';
@@ -33,26 +33,25 @@ export default function Manage() {
   const [done, setDone] = useState('');
 
   const generic = t.errorGeneric;
+  const latest = useLatest();
   useEffect(() => {
     // An id that is no booking's asks nothing: the error box shows at once.
     if (id === null) {
       setNote({ ok: false, text: generic });
       return;
     }
-    let live = true;
+    const current = latest.begin();
     Api.myBookings(brandId, lang, rangeOf(mode)).then(
       (items) => {
-        if (!live) return;
+        if (!current()) return;
         const found = items.find((b) => b.id === id) ?? null;
         setBooking(found);
         if (!found) setNote({ ok: false, text: generic });
       },
-      () => live && setNote({ ok: false, text: generic }),
+      () => current() && setNote({ ok: false, text: generic }),
     );
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, id, mode, generic, setNote]);
+    return latest.drop;
+  }, [brandId, lang, id, mode, generic, setNote, latest]);
 
   const title =
     mode === 'dispute' ? t.finDisputeTitle : mode === 'cancel' ? t.cancelSession : mode === 'reschedule' ? t.reschedule : booking?.has_review ? t.editReview : t.rateSession;

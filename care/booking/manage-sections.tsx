@@ -1,5 +1,5 @@
 /** The four sections of the manage screen: cancel, reschedule, review and dispute. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
@@ -7,7 +7,7 @@ import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
 import { fmtDay, fmtTimeIn, num, slotToApi, zoneNameIn, type Slot } from '@/time';
-import { Button, Card, Chip, ErrorBox, Field, HRow, Row, SectionTitle, Txt, colors, goBack, type ActionState, Spinner } from '@/ui';
+import { Button, Card, Chip, ErrorBox, Field, HRow, Row, SectionTitle, Txt, colors, goBack, useLatest, type ActionState, Spinner } from '@/ui';
 
 import {
   availabilityFormat,
@@ -75,28 +75,26 @@ export function RescheduleSection({ booking, loading, message, action, onDone, o
   const [slot, setSlot] = useState<Slot | null>(null);
   const [note, setNoteText] = useState('');
   const [reload, setReload] = useState(0);
-  const loads = useRef(0);
+  const loads = useLatest();
   const { setNote } = action;
   const generic = t.errorGeneric;
   const inPerson = booking.session_type === 'in_person';
 
   useEffect(() => {
-    const id = ++loads.current;
+    const current = loads.begin();
     const { from, to } = timesRange(new Date());
     const format = availabilityFormat(booking);
     Api.availability(brandId, lang, booking.specialist_id, from, to, { format, locationId: booking.location?.location_id }).then(
       (answer) => {
-        if (id !== loads.current) return;
+        if (!current()) return;
         const open = openDays(answer.slots, inPerson);
         setTimes({ load: reload, days: open });
         setDay((before) => (before && open.some(([k]) => k === before) ? before : (open[0]?.[0] ?? null)));
       },
-      () => id === loads.current && setNote({ ok: false, text: generic }),
+      () => current() && setNote({ ok: false, text: generic }),
     );
-    return () => {
-      loads.current += 1;
-    };
-  }, [booking, inPerson, brandId, lang, reload, generic, setNote]);
+    return loads.drop;
+  }, [booking, inPerson, brandId, lang, reload, generic, setNote, loads]);
 
   const move = () => {
     const chosen = slot;

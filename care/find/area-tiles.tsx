@@ -48,7 +48,7 @@ export function AreaTiles({ areas, chosen, onChoose }: { areas: readonly Area[];
           <Tile
             key={a.slug}
             label={a.name}
-            icon={look.icon as IconName}
+            icon={look.icon}
             tint={look.tint}
             bg={look.bg}
             selected={chosen === a.slug}

@@ -12,7 +12,7 @@ import type { CustomPrice, Review, SpecialistProfile } from '@/foundation/api/re
 import { useApp } from '@/foundation/app-state';
 import { brandKey, setItem } from '@/foundation/store';
 import { dateKey, nextDayKey, type SessionType, type Slot } from '@/time';
-import { useAction } from '@/ui';
+import { useAction, useLatest } from '@/ui';
 
 import {
   type Choice,
@@ -75,33 +75,50 @@ export function useProfile(routeId: number | null, scrollToTimes: () => void) {
     return () => clearInterval(timer);
   }, []);
 
+  // Each load applies only its latest answer, and none after unmounting.
+  const reviewsLoad = useLatest();
+  const profileLoad = useLatest();
+  const probeLoad = useLatest();
+  const windowLoad = useLatest();
+
   useEffect(() => {
     if (routeId === null) return;
-    Api.specialistReviews(brandId, lang, routeId).then(setReviews, () => {});
-  }, [brandId, lang, routeId]);
+    const current = reviewsLoad.begin();
+    Api.specialistReviews(brandId, lang, routeId).then(
+      (found) => current() && setReviews(found),
+      () => {},
+    );
+    return reviewsLoad.drop;
+  }, [brandId, lang, routeId, reviewsLoad]);
 
   const errorGeneric = t.errorGeneric;
   useEffect(() => {
     if (routeId === null) return;
+    const current = profileLoad.begin();
     Api.specialist(brandId, lang, routeId).then(
       (p) => {
+        if (!current()) return;
         setProfile(p);
         if (signedIn.current) {
-          Api.mySpecialPrice(brandId, lang, p.id).then((a) => setCustomPrice(a.custom_price), () => {});
+          Api.mySpecialPrice(brandId, lang, p.id).then(
+            (a) => current() && setCustomPrice(a.custom_price),
+            () => {},
+          );
         }
         if (!initialRun.current) setChoice(profileChoice(p));
       },
-      () => setError(errorGeneric),
+      () => current() && setError(errorGeneric),
     );
-  }, [brandId, lang, routeId, errorGeneric, profileTry]);
+    return profileLoad.drop;
+  }, [brandId, lang, routeId, errorGeneric, profileTry, profileLoad]);
 
   // The formats probe. Its first answer (or failure) settles the initial choice once:
   // the first open format, unless the user chose already.
   useEffect(() => {
     if (!profile) return;
-    let live = true;
+    const current = probeLoad.begin();
     const settle = (found: FormatAvailability) => {
-      if (!live) return;
+      if (!current()) return;
       setAvailability(found);
       if (initialRun.current) return;
       initialRun.current = true;
@@ -113,10 +130,8 @@ export function useProfile(routeId: number | null, scrollToTimes: () => void) {
       (a) => settle(a.formats_available ?? null),
       () => settle(null),
     );
-    return () => {
-      live = false;
-    };
-  }, [brandId, lang, profile]);
+    return probeLoad.drop;
+  }, [brandId, lang, profile, probeLoad]);
 
   const { format, placeId } = choice;
   // Every input of the window load; times and a chosen slot of other inputs don't show.
@@ -126,23 +141,21 @@ export function useProfile(routeId: number | null, scrollToTimes: () => void) {
       : null;
   useEffect(() => {
     if (loadKey === null || routeId === null) return;
-    let live = true;
+    const current = windowLoad.begin();
     const { from, to } = windowRange(Date.now());
     Api.availability(brandId, lang, routeId, from, to, { format, locationId: placeId ?? undefined, withFormats: true }).then(
       (a) => {
-        if (!live) return;
+        if (!current()) return;
         if (a.formats_available) setAvailability(a.formats_available);
         const grouped = groupTimes(a.slots, format);
         setTimes({ key: loadKey, byDay: grouped, failed: false });
         const at = Date.now();
         setSelectedDay((day) => (day && freeOn(grouped, day, at).length > 0 ? day : null));
       },
-      () => live && setTimes({ key: loadKey, byDay: null, failed: true }),
+      () => current() && setTimes({ key: loadKey, byDay: null, failed: true }),
     );
-    return () => {
-      live = false;
-    };
-  }, [loadKey, brandId, lang, routeId, format, placeId]);
+    return windowLoad.drop;
+  }, [loadKey, brandId, lang, routeId, format, placeId, windowLoad]);
 
   // "Now" is read at each render (the clock tick renders every minute), so
   // times that come within the lead drop out without a new load.

@@ -28,11 +28,11 @@ function Head({ title, link, onLink }: { title: string; link: string; onLink: ()
   );
 }
 
-function Tile({ icon, tint, bg, label, a11y, onPress, testID }: { icon: string; tint: string; bg: string; label: string; a11y: string; onPress: () => void; testID: string }) {
+function Tile({ icon, tint, bg, label, a11y, onPress, testID }: { icon: IconName; tint: string; bg: string; label: string; a11y: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={a11y} style={styles.tile} testID={testID}>
       <View style={[styles.tileGlyph, { backgroundColor: bg }]}>
-        <Icon name={icon as IconName} size={24} color={tint} />
+        <Icon name={icon} size={24} color={tint} />
       </View>
       <Txt size={12} center numberOfLines={2} outside={testID !== 'tile-tests'}>
         {label}
@@ -134,7 +134,7 @@ export function TestsCarousel({ tests }: { tests: SelfTest[] }) {
               style={[styles.testCard, { backgroundColor: look.bg }]}
             >
               <View style={styles.testGlyph}>
-                <Icon name={look.icon as IconName} size={34} color={look.tint} />
+                <Icon name={look.icon} size={34} color={look.tint} />
               </View>
               <Txt weight={800} numberOfLines={2} outside>
                 {test.name}

@@ -6,7 +6,7 @@ import { MOODS, type MoodKey } from '@/care';
 import { useLocale } from '@/foundation/app-context';
 import type { TextKey } from '@/text/strings';
 import { dateKey, fmtWeekday } from '@/time';
-import { Icon, Button, Card, Row, Txt, colors, radius, type IconName } from '@/ui';
+import { Icon, Button, Card, Row, Txt, colors, radius } from '@/ui';
 
 import { lastSevenDays, type Diary } from './home-rules';
 
@@ -52,7 +52,7 @@ export function MoodCard({ diary, now, onPick }: { diary: Diary; now: Date; onPi
               testID={`mood-${m.key}`}
               style={[styles.mood, on ? styles.moodOn : styles.moodOff]}
             >
-              <Icon name={m.icon as IconName} size={26} color={m.tint} />
+              <Icon name={m.icon} size={26} color={m.tint} />
               <Txt size={12} weight={on ? 700 : 400} numberOfLines={1}>
                 {label}
               </Txt>
@@ -68,7 +68,7 @@ export function MoodCard({ diary, now, onPick }: { diary: Diary; now: Date; onPi
           return (
             <View key={key} style={styles.day} testID={m ? `mood-day-${key}-${m.key}` : `mood-day-${key}`}>
               <View style={[styles.circle, m ? styles.circleFilled : styles.circleEmpty, isToday ? styles.ringToday : styles.ring]}>
-                {m ? <Icon name={m.icon as IconName} size={17} color={m.tint} /> : null}
+                {m ? <Icon name={m.icon} size={17} color={m.tint} /> : null}
               </View>
               <Txt size={11} muted>
                 {fmtWeekday(day, lang, true)}

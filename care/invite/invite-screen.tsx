@@ -13,7 +13,7 @@ import type { ParticipantInvite } from '@/foundation/api/records/gatherings';
 import { useApp } from '@/foundation/app-context';
 import { openSession } from '@/foundation/links';
 import { bookingZone, fmtDateTime, fmtSessionDateTime } from '@/time';
-import { Button, Card, ErrorBox, Field, Row, Shell, Tag, Txt, errText } from '@/ui';
+import { Button, Card, ErrorBox, Field, Row, Shell, Tag, Txt, errText, useLatest } from '@/ui';
 
 import { inviteJoinable, tokenFrom } from './invite-rules';
 
@@ -38,17 +38,16 @@ export default function InviteScreen() {
   const invite = settled.invite;
   const error = note !== '' ? note : settled.key === key ? settled.error : '';
 
+  const loads = useLatest();
   useEffect(() => {
     if (active === '') return;
-    let live = true;
+    const current = loads.begin();
     Api.inviteGet(brandId, lang, active).then(
-      (read) => live && setSettled({ key, invite: read, error: '' }),
-      (e: unknown) => live && setSettled({ key, invite: null, error: errText(e, t.errorGeneric) }),
+      (read) => current() && setSettled({ key, invite: read, error: '' }),
+      (e: unknown) => current() && setSettled({ key, invite: null, error: errText(e, t.errorGeneric) }),
     );
-    return () => {
-      live = false;
-    };
-  }, [key, active, brandId, lang, t.errorGeneric]);
+    return loads.drop;
+  }, [key, active, brandId, lang, t.errorGeneric, loads]);
 
   const open = () => {
     const found = tokenFrom(pasted);

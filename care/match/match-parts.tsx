@@ -73,7 +73,7 @@ export function AreaTile({ area, ticked, onPress }: { area: Area; ticked: boolea
     >
       <Row gap={12}>
         <View style={[styles.areaIcon, { backgroundColor: style.bg }]}>
-          <Icon name={style.icon as IconName} size={26} color={style.tint} />
+          <Icon name={style.icon} size={26} color={style.tint} />
         </View>
         <Txt weight={700} style={styles.flex} outside>
           {area.name}

@@ -1,9 +1,9 @@
 /** Rules of the client membership screen: the plan cards, the checkout's choices and the payment poll. */
 import type { ClientMembership, ClientPlans, Subscription } from '@/foundation/api/records/subscription';
 import type { LangCode } from '@/foundation/config';
-import { sleep } from '@/foundation/links';
 import type { Texts } from '@/text/strings';
 import { faDigits, sep } from '@/time';
+import type { PollPlan } from '@/ui/poll';
 
 export type PlanPeriod = 'monthly' | 'quarterly' | 'semiannual' | 'annual';
 
@@ -80,19 +80,16 @@ export function currencyChip(key: string, t: Texts): string {
 }
 
 /**
- * Reads the membership up to 15 times, 2000 ms apart, showing each answer,
- * until it reads active or in grace; true when it did.
+ * The reads after a payment: up to 15, 2000 ms apart, each answer shown,
+ * until one reads active or in grace (the poll then ends as "final"). A
+ * failed read ends it.
  */
-export async function pollUntilActive(
-  read: () => Promise<ClientMembership>,
-  show: (record: ClientMembership) => void,
-  wait: (ms: number) => Promise<void> = sleep,
-): Promise<boolean> {
-  for (let i = 0; i < POLL_READS; i++) {
-    const record = await read();
-    show(record);
-    if (record.is_active_or_in_grace) return true;
-    await wait(POLL_GAP_MS);
-  }
-  return false;
+export function activePoll(read: () => Promise<ClientMembership>, show: (record: ClientMembership) => void): PollPlan<ClientMembership> {
+  return {
+    every: POLL_GAP_MS,
+    most: POLL_READS,
+    read,
+    onAnswer: show,
+    final: (record) => record.is_active_or_in_grace,
+  };
 }

@@ -15,10 +15,10 @@ import { Api } from '@/foundation/api';
 import type { ClientMembership } from '@/foundation/api/records/subscription';
 import { openGateway, returnUrl } from '@/foundation/links';
 import { fmtDateTime } from '@/time';
-import { Button, Card, Chip, ErrorBox, Field, Hero, Row, Shell, Txt, colors, errText, useLoad } from '@/ui';
+import { Button, Card, Chip, ErrorBox, Field, Hero, Row, Shell, Txt, colors, errText, useLoad, usePoll } from '@/ui';
 
 import { PlanCard } from './membership-plans';
-import { BACK_DELAY_MS, checkoutGateway, currencyChip, currencyTableOf, offeredPeriods, pollUntilActive, type CurrencyTable, type PlanPeriod } from './membership-rules';
+import { BACK_DELAY_MS, checkoutGateway, currencyChip, currencyTableOf, offeredPeriods, activePoll, type CurrencyTable, type PlanPeriod } from './membership-rules';
 import { SubscriptionPanel } from './subscription-panel';
 import { checkoutCurrency } from './subscription-rules';
 
@@ -44,7 +44,8 @@ export default function Membership() {
   const signedIn = user !== null;
 
   // The screen exists only while it is shown (it is mounted afresh on focus),
-  // so a pending return is dropped with it and can't pop another screen.
+  // so a pending return is dropped with it and can't pop another screen; the
+  // poll ends with the screen, and its end never reaches a screen that has gone.
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -52,6 +53,7 @@ export default function Membership() {
     },
     [],
   );
+  const poll = usePoll();
 
   const {
     data: record,
@@ -102,8 +104,9 @@ export default function Membership() {
       // Without a page there is nothing to pay on; never read that as paid.
       if (!page.redirect_url) throw new Error('no payment page');
       await openGateway(page.redirect_url, brandId, 'membership');
-      const active = await pollUntilActive(() => Api.membership(brandId, lang), setRecord);
-      if (active && back) {
+      const { how, error: failure } = await poll(activePoll(() => Api.membership(brandId, lang), setRecord)).ended;
+      if (how === 'failed') throw failure;
+      if (how === 'final' && back) {
         backTimer.current = setTimeout(() => {
           if (router.canGoBack()) router.back();
         }, BACK_DELAY_MS);

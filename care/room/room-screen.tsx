@@ -19,7 +19,7 @@ import { refreshNow } from '@/foundation/client';
 import { APP_ROLE, BRAND_ID } from '@/foundation/config';
 import { isBrowserLink } from '@/foundation/addresses';
 import { isInAppSessionUrl, openBrowserLink } from '@/foundation/links';
-import { Icon, Button, Row, Txt, colors, confirmAction, goBack, Spinner } from '@/ui';
+import { Icon, Button, Row, Txt, colors, confirmAction, goBack, Spinner, useLatest } from '@/ui';
 
 import { bookingIdOf, roomAddress, wantsToken } from './room-rules';
 import { RoomView } from './room-view';
@@ -43,18 +43,17 @@ function Room({ url, booking }: { url: string; booking: number }) {
   const needsToken = inApp && wantsToken(url, brandId, BRAND_ID);
   const [renewed, setRenewed] = useState<PageToken>(undefined);
   const token: PageToken = needsToken ? renewed : null;
+  const renewal = useLatest();
 
   useEffect(() => {
     if (!needsToken) return;
-    let live = true;
+    const current = renewal.begin();
     refreshNow(brandId, lang).then(
-      (pair) => live && setRenewed(pair?.access_token ?? null),
-      () => live && setRenewed(null),
+      (pair) => current() && setRenewed(pair?.access_token ?? null),
+      () => current() && setRenewed(null),
     );
-    return () => {
-      live = false;
-    };
-  }, [needsToken, brandId, lang]);
+    return renewal.drop;
+  }, [needsToken, brandId, lang, renewal]);
 
   useEffect(() => {
     if (!inApp || booking === 0 || APP_ROLE !== 'client') return;

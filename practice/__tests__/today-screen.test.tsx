@@ -56,6 +56,15 @@ describe('ProToday', () => {
     expect(api.proSummary).not.toHaveBeenCalled();
   });
 
+  it('shows a signed-in client the not-for-you line, not a spinner, and loads nothing', async () => {
+    serve();
+    renderPro(<ProToday />, { isSpecialist: false });
+    await settle();
+    expect(screen.getByText('This app is for specialists. Please use the client app.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    expect(api.proSummary).not.toHaveBeenCalled();
+  });
+
   it('shows only the error box when the summary fails, and its retry reloads all six', async () => {
     serve({ summary: new Error('down') });
     renderPro(<ProToday />);

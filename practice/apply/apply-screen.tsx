@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import { pickDocument, removeCached } from '@/foundation/case-files';
-import { Button, Card, ErrorBox, Row, Shell, Txt, colors, goBack, useAction, useLoad } from '@/ui';
+import { Button, Card, ErrorBox, Row, Shell, Txt, colors, goBack, useAction, useLatest, useLoad } from '@/ui';
 
 import { DOC_TYPES, START_FORM, allStepsOk, docTooBig, docTooBigText, stepOk, type ApplicationForm, type DocKind } from './apply-rules';
 import { AboutYou, Introduce, ProgressBars, YourPractice } from './apply-steps';
@@ -34,7 +34,7 @@ export default function Apply() {
 
   // The documents held right now, for the deletions that run outside a render.
   const held = useRef<Docs>({});
-  const live = useRef(true);
+  const picks = useLatest();
   const keepDocs = (next: Docs) => {
     held.current = next;
     setDocs(next);
@@ -43,14 +43,13 @@ export default function Apply() {
     for (const doc of Object.values(held.current)) if (doc) removeCached(doc.uri);
     keepDocs({});
   };
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
+  useEffect(
+    () => () => {
       for (const doc of Object.values(held.current)) if (doc) removeCached(doc.uri);
       held.current = {};
-    };
-  }, []);
+    },
+    [],
+  );
 
   const set = (field: string, value: string) => setForm((f) => ({ ...f, [field]: value }));
   const toggleArea = (slug: string) => setAreas((a) => (a.includes(slug) ? a.filter((s) => s !== slug) : [...a, slug]));
@@ -58,6 +57,7 @@ export default function Apply() {
 
   const pick = async (kind: DocKind) => {
     action.setNote(null);
+    const current = picks.begin();
     let file;
     try {
       file = await pickDocument(DOC_TYPES);
@@ -66,8 +66,8 @@ export default function Apply() {
       return;
     }
     if (!file) return;
-    // A pick that ends after the screen went away is not kept.
-    if (!live.current) return removeCached(file.uri);
+    // A pick that ends after the screen went away, or after a newer pick started, is not kept.
+    if (!current()) return removeCached(file.uri);
     if (docTooBig(file.size)) {
       removeCached(file.uri);
       fail(docTooBigText(t));

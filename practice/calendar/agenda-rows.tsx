@@ -43,7 +43,6 @@ function formatPill(type: string): { icon: IconName; key: 'inPerson' | 'phone' |
 
 export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
   const { t, lang, rtl } = useLocale();
-  const row = rtl ? styles.rowRtl : styles.row;
   const cancelled = s.status === 'cancelled';
   const look = statusLook(s.status);
   const colour = look.edge;
@@ -63,55 +62,56 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
         accessibilityRole="button"
         accessibilityLabel={`${start} ${name}`}
         accessibilityState={{ disabled: !opens }}
-        style={[styles.entry, row]}
         testID={`agenda-session-${s.id}`}
       >
-        <View style={[styles.times, lang === 'fa' && styles.timesFa]}>
-          <Txt bold size={14} color={cancelled ? colors.muted : colors.text}>
-            {start}
-          </Txt>
-          <Txt muted size={12}>
-            {end}
-          </Txt>
-        </View>
-        <View style={[styles.card, rtl ? { borderRightColor: colour, borderRightWidth: 4 } : { borderLeftColor: colour, borderLeftWidth: 4 }]}>
-          <Row style={styles.line}>
-            <Txt bold outside={s.client_name !== ''} color={cancelled ? colors.muted : colors.text} style={[styles.grow, cancelled && styles.struck]}>
-              {name}
+        <Row gap={10} align="stretch">
+          <View style={[styles.times, lang === 'fa' && styles.timesFa]}>
+            <Txt bold size={14} color={cancelled ? colors.muted : colors.text}>
+              {start}
             </Txt>
-            {s.client_user_id !== undefined ? (
-              <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.muted} />
-            ) : null}
-          </Row>
-          <Row style={styles.wrap}>
-            <View style={[styles.pill, row, { backgroundColor: colors.mint }]}>
-              <Icon name={pill.icon} size={13} color={colors.primaryDark} />
-              <Txt size={12} weight={600} color={colors.primaryDark}>
-                {t[pill.key]}
+            <Txt muted size={12}>
+              {end}
+            </Txt>
+          </View>
+          <View style={[styles.card, rtl ? { borderRightColor: colour, borderRightWidth: 4 } : { borderLeftColor: colour, borderLeftWidth: 4 }]}>
+            <Row style={styles.line}>
+              <Txt bold outside={s.client_name !== ''} color={cancelled ? colors.muted : colors.text} style={[styles.grow, cancelled && styles.struck]}>
+                {name}
               </Txt>
-            </View>
-            {market ? (
-              <View style={[styles.pill, { backgroundColor: market.ground }]} testID={`market-${s.id}`}>
-                <Txt size={12} weight={700} color={market.text}>
-                  {lang === 'fa' ? market.fa : market.en}
+              {s.client_user_id !== undefined ? (
+                <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.muted} />
+              ) : null}
+            </Row>
+            <Row style={styles.wrap}>
+              <Row style={[styles.pill, { backgroundColor: colors.mint }]}>
+                <Icon name={pill.icon} size={13} color={colors.primaryDark} />
+                <Txt size={12} weight={600} color={colors.primaryDark}>
+                  {t[pill.key]}
                 </Txt>
-              </View>
+              </Row>
+              {market ? (
+                <View style={[styles.pill, { backgroundColor: market.ground }]} testID={`market-${s.id}`}>
+                  <Txt size={12} weight={700} color={market.text}>
+                    {lang === 'fa' ? market.fa : market.en}
+                  </Txt>
+                </View>
+              ) : null}
+              <Txt muted size={12}>{`${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
+              {s.status !== 'paid' ? (
+                <View style={[styles.pill, { backgroundColor: colors.greyLight }]}>
+                  <Txt size={12} weight={700} color={look.text}>
+                    {statusLabel(s.status, lang)}
+                  </Txt>
+                </View>
+              ) : null}
+            </Row>
+            {s.session_type === 'in_person' && s.location?.name ? (
+              <Txt muted size={12} numberOfLines={1} outside>
+                {s.location.name}
+              </Txt>
             ) : null}
-            <Txt muted size={12}>{`${num(minutesOf(s), lang)} ${t.minutes}`}</Txt>
-            {s.status !== 'paid' ? (
-              <View style={[styles.pill, { backgroundColor: colors.greyLight }]}>
-                <Txt size={12} weight={700} color={look.text}>
-                  {statusLabel(s.status, lang)}
-                </Txt>
-              </View>
-            ) : null}
-          </Row>
-          {s.session_type === 'in_person' && s.location?.name ? (
-            <Txt muted size={12} numberOfLines={1} outside>
-              {s.location.name}
-            </Txt>
-          ) : null}
-        </View>
+          </View>
+        </Row>
       </Pressable>
       {joinOpen(s, now) ? (
         <View style={[styles.join, rtl ? { paddingRight: timesWidth + 10 } : { paddingLeft: timesWidth + 10 }]}>
@@ -123,14 +123,13 @@ export function SessionRow({ s, now }: { s: ProBooking; now: number }) {
 }
 
 export function BlockRow({ b, day, onDelete }: { b: AvailabilityBlock; day: string; onDelete: () => void }) {
-  const { t, lang, rtl } = useLocale();
+  const { t, lang } = useLocale();
   const extra = b.type === 'extra';
-  const row = rtl ? styles.rowRtl : styles.row;
   const list = b.formats && b.formats.length > 0 ? formatNames(b.formats, t, lang) : '';
   const formatsText = list === '' ? '' : extra ? list : fill(t.calOnlyFor, { list });
   const lines = [extra ? t.calExtraHours : t.calBlocked, formatsText, b.note].filter((x) => x !== '').join(sep(lang));
   return (
-    <View style={[styles.block, row, { backgroundColor: extra ? colors.mint : colors.greyLight }]} testID={`agenda-block-${b.id}`}>
+    <Row style={[styles.block, { backgroundColor: extra ? colors.mint : colors.greyLight }]} testID={`agenda-block-${b.id}`}>
       <Icon name={extra ? 'add-circle-outline' : 'lock-closed'} size={20} color={extra ? colors.primary : colors.muted} />
       <View style={styles.grow}>
         <Txt bold>{b.start_time ? timeRange(b.start_time, b.end_time ?? '', day, lang) : t.blockWhole}</Txt>
@@ -141,15 +140,12 @@ export function BlockRow({ b, day, onDelete }: { b: AvailabilityBlock; day: stri
       <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel={t.deleteBtn} style={styles.trash} hitSlop={6}>
         <Icon name="trash-outline" size={18} color={colors.dangerDark} />
       </Pressable>
-    </View>
+    </Row>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
-  entry: { gap: 10, alignItems: 'stretch' },
   times: { width: 72, paddingTop: 12, gap: 2 },
   timesFa: { width: 52 },
   join: { paddingTop: 6 },

@@ -61,7 +61,7 @@ function presetLabel(p: FormatPreset, t: Texts): string {
 }
 
 export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, note, onSave, onClose }: Props) {
-  const { t, lang, rtl } = useLocale();
+  const { t, lang } = useLocale();
   const { height } = useWindowDimensions();
   const extra = state.kind === 'extra';
   const hours = hoursApply(state);
@@ -97,7 +97,7 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
 
             {hours ? (
               <Row style={styles.pair}>
-                <Stepper label={t.calFrom} value={state.start} display={shownTime(state.start)} onChange={(start) => onState(withStart(state, start))} min={STEP_TIMES[0]} max={LAST_START} rtl={rtl} />
+                <Stepper label={t.calFrom} value={state.start} display={shownTime(state.start)} onChange={(start) => onState(withStart(state, start))} min={STEP_TIMES[0]} max={LAST_START} />
                 <Stepper
                   label={t.calTo}
                   value={state.end}
@@ -105,7 +105,6 @@ export function BlockSheet({ shown, day, meta, state, onState, onKind, saving, n
                   onChange={(end) => set({ end })}
                   min={stepAfter(state.start)}
                   max={LAST_END}
-                  rtl={rtl}
                 />
               </Row>
             ) : null}

@@ -1,7 +1,7 @@
 /** A time stepper over the half-hour steps, held between min and max. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Txt, colors, radius, tapLight } from '@/ui';
+import { Icon, Row, Txt, colors, radius, tapLight } from '@/ui';
 
 import { stepTime } from '../schedule';
 
@@ -12,10 +12,9 @@ type Props = {
   onChange: (value: string) => void;
   min: string;
   max: string;
-  rtl: boolean;
 };
 
-export function Stepper({ label, value, display, onChange, min, max, rtl }: Props) {
+export function Stepper({ label, value, display, onChange, min, max }: Props) {
   const press = (dir: -1 | 1) => {
     const next = stepTime(value, dir, min, max);
     if (next === null) return;
@@ -27,7 +26,7 @@ export function Stepper({ label, value, display, onChange, min, max, rtl }: Prop
       <Txt muted bold size={13}>
         {label}
       </Txt>
-      <View style={[styles.row, rtl && styles.rowRtl]}>
+      <Row>
         <Pressable onPress={() => press(-1)} accessibilityRole="button" accessibilityLabel={`${label} \u2212`} style={styles.btn} hitSlop={6}>
           <Icon name="remove" size={20} color={colors.primaryDark} />
         </Pressable>
@@ -37,15 +36,13 @@ export function Stepper({ label, value, display, onChange, min, max, rtl }: Prop
         <Pressable onPress={() => press(1)} accessibilityRole="button" accessibilityLabel={`${label} +`} style={styles.btn} hitSlop={6}>
           <Icon name="add" size={20} color={colors.primaryDark} />
         </Pressable>
-      </View>
+      </Row>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: 10, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowRtl: { flexDirection: 'row-reverse' },
   btn: { width: 36, height: 36, borderRadius: radius.pill, backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },
   value: { flex: 1 },
 });

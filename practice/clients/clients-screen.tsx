@@ -11,7 +11,7 @@ import type { ProClientItem } from '@/foundation/api/records/pro-clients';
 import { useApp } from '@/foundation/app-context';
 import { ListScreen, Row, Tag, Txt, colors, radius, useLoad } from '@/ui';
 
-import { SignedOutTab, useFocusReload } from '../tab-parts';
+import { NotForYouTab, SignedOutTab, useFocusReload } from '../tab-parts';
 
 export default function ProClients() {
   const { t, lang, brandId, user, isSpecialist } = useApp();
@@ -19,6 +19,8 @@ export default function ProClients() {
   useFocusReload(() => void clients.reload(), isSpecialist);
 
   if (!user) return <SignedOutTab />;
+  // The list loads only for a specialist; anyone else would wait for ever.
+  if (!isSpecialist) return <NotForYouTab />;
   return (
     <ListScreen
       items={clients.data?.items ?? null}

@@ -12,9 +12,8 @@ import { ProSessionCard } from '../card/session-card';
 import { canStart } from './today-rules';
 
 export function TodayRow({ s, onChanged }: { s: ProBooking; onChanged: () => void }) {
-  const { t, lang, rtl } = useLocale();
+  const { t, lang } = useLocale();
   const [open, setOpen] = useState(false);
-  const row = rtl ? styles.rowRtl : styles.row;
   const format = formatLabel(s.session_type, t);
   return (
     <View style={styles.wrap}>
@@ -42,13 +41,14 @@ export function TodayRow({ s, onChanged }: { s: ProBooking; onChanged: () => voi
           accessibilityRole="button"
           accessibilityState={{ expanded: open }}
           accessibilityLabel={open ? t.back : t.sessionDetails}
-          style={[styles.toggle, row]}
           testID={`today-details-${s.id}`}
         >
-          <Txt weight={600} size={14} color={colors.primaryDark}>
-            {open ? t.back : t.sessionDetails}
-          </Txt>
-          <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryDark} />
+          <Row gap={6}>
+            <Txt weight={600} size={14} color={colors.primaryDark}>
+              {open ? t.back : t.sessionDetails}
+            </Txt>
+            <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.primaryDark} />
+          </Row>
         </Pressable>
       </Card>
       {open ? <ProSessionCard s={s} onChanged={onChanged} /> : null}
@@ -59,10 +59,7 @@ export function TodayRow({ s, onChanged }: { s: ProBooking; onChanged: () => voi
 const styles = StyleSheet.create({
   wrap: { gap: 8 },
   card: { gap: 12 },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   line: { alignItems: 'center', gap: 12 },
   time: { backgroundColor: colors.mint, borderRadius: radius.md, paddingHorizontal: 12, paddingVertical: 8 },
   grow: { flex: 1 },
-  toggle: { alignItems: 'center', gap: 6 },
 });

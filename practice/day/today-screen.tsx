@@ -15,7 +15,7 @@ import { fmtDateTime, num, sep, zoneName } from '@/time';
 import { Button, Card, ErrorBox, Icon, Row, SectionTitle, Txt, colors, radius, useLoad, useLocale, type IconName, Spinner } from '@/ui';
 
 import { ProSessionCard } from '../card/session-card';
-import { SignedOutTab, useFocusReload } from '../tab-parts';
+import { NotForYouTab, SignedOutTab, useFocusReload } from '../tab-parts';
 import { TodayRow } from './today-row';
 import { PAST_MAX, awaitingOutcome, todaySessions, todoList, upcomingSessions, type TodoKey } from './today-rules';
 
@@ -37,6 +37,8 @@ export default function ProToday() {
   useFocusReload(reloadAll, isSpecialist);
 
   if (!user) return <SignedOutTab />;
+  // The loads run only for a specialist; anyone else would wait for ever.
+  if (!isSpecialist) return <NotForYouTab />;
   if (summary.error) {
     return (
       <View style={styles.pad}>
@@ -55,7 +57,6 @@ export default function ProToday() {
     lang,
   );
   const next = summary.data.next_session;
-  const row = rtl ? styles.rowRtl : styles.row;
 
   const act = (key: TodoKey) => {
     if (key === 'past') setPastOpen((o) => !o);
@@ -118,9 +119,11 @@ export default function ProToday() {
 
       <SectionTitle icon="notifications-outline">{t.statTodo}</SectionTitle>
       {todo.length === 0 ? (
-        <Card flat style={[styles.done, row]}>
-          <Icon name="checkmark-circle" size={22} color={colors.success} />
-          <Txt style={styles.grow}>{t.todoNothing}</Txt>
+        <Card flat style={styles.done}>
+          <Row gap={10}>
+            <Icon name="checkmark-circle" size={22} color={colors.success} />
+            <Txt style={styles.grow}>{t.todoNothing}</Txt>
+          </Row>
         </Card>
       ) : (
         todo.map((item) => (
@@ -130,27 +133,31 @@ export default function ProToday() {
             accessibilityRole="button"
             accessibilityLabel={item.text}
             testID={`todo-${item.key}`}
-            style={({ pressed }) => [styles.todo, row, { opacity: pressed ? 0.85 : 1 }]}
+            style={({ pressed }) => [styles.todo, { opacity: pressed ? 0.85 : 1 }]}
           >
-            <Icon name={item.icon} size={20} color={colors.amber} />
-            <Txt style={styles.grow} weight={600}>
-              {item.text}
-            </Txt>
-            <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+            <Row gap={10}>
+              <Icon name={item.icon} size={20} color={colors.amber} />
+              <Txt style={styles.grow} weight={600}>
+                {item.text}
+              </Txt>
+              <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+            </Row>
           </Pressable>
         ))
       )}
       {pastOpen ? waiting.slice(0, PAST_MAX).map((s) => <ProSessionCard key={s.id} s={s} onChanged={reloadAll} />) : null}
 
       {next ? (
-        <Card flat style={[styles.next, row]}>
-          <Icon name="time-outline" size={22} color={colors.primary} />
-          <View style={styles.grow}>
-            <Txt bold>{t.nextSession}</Txt>
-            <Txt muted outside>
-              {[next.client_name, fmtDateTime(next.session_datetime, lang)].filter((p) => p !== '').join(sep(lang))}
-            </Txt>
-          </View>
+        <Card flat>
+          <Row gap={10}>
+            <Icon name="time-outline" size={22} color={colors.primary} />
+            <View style={styles.grow}>
+              <Txt bold>{t.nextSession}</Txt>
+              <Txt muted outside>
+                {[next.client_name, fmtDateTime(next.session_datetime, lang)].filter((p) => p !== '').join(sep(lang))}
+              </Txt>
+            </View>
+          </Row>
         </Card>
       ) : null}
 
@@ -197,15 +204,12 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 12 },
   pad: { padding: 16 },
   spinner: { marginTop: 40 },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   grow: { flex: 1 },
   tiles: { gap: 10 },
   tile: { flex: 1, borderWidth: 1.5, borderRadius: radius.lg, padding: 12, gap: 4, backgroundColor: colors.bg },
   tileIcon: { width: 36, height: 36, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', gap: 8 },
   dashed: { borderStyle: 'dashed', borderColor: colors.border, borderWidth: 1.5 },
-  done: { alignItems: 'center', gap: 10, backgroundColor: colors.mint, borderColor: colors.primaryLight },
-  todo: { alignItems: 'center', gap: 10, backgroundColor: colors.amberLight, borderRadius: radius.md, padding: 14 },
-  next: { alignItems: 'center', gap: 10 },
+  done: { backgroundColor: colors.mint, borderColor: colors.primaryLight },
+  todo: { backgroundColor: colors.amberLight, borderRadius: radius.md, padding: 14 },
 });

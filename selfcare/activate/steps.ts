@@ -27,7 +27,7 @@ export const STEP_IDEAS: readonly StepIdea[] = [
 export type Face = { v: number; icon: IconName; tint: string };
 
 /** The five faces, best first (5 to 1): the looks of the mood scale. */
-export const FACE_SCALE: readonly Face[] = MOODS.map((m, i) => ({ v: 5 - i, icon: m.icon as IconName, tint: m.tint }));
+export const FACE_SCALE: readonly Face[] = MOODS.map((m, i) => ({ v: 5 - i, icon: m.icon, tint: m.tint }));
 
 /** One planned or done step as stored. */
 export type ActivationStep = {

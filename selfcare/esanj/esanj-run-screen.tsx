@@ -17,7 +17,7 @@ import { useApp } from '@/foundation/app-context';
 import { BRAND_SITE, ESANJ_SITE, gatewayOf } from '@/foundation/config';
 import { openBrowserLink, openGateway } from '@/foundation/links';
 import { plainGet } from '@/foundation/plain-get';
-import { Button, Card, ErrorBox, Shell, Spinner, Txt, colors, errText } from '@/ui';
+import { Button, Card, ErrorBox, Shell, Spinner, Txt, colors, errText, useLatest } from '@/ui';
 import { WebPage } from '@/ui/web-page';
 
 import { attemptIdOf, interpretationNav, interpretationPage, questionnaireNav, runView } from './run-rules';
@@ -34,30 +34,31 @@ export default function EsanjRunScreen() {
   const [message, setMessage] = useState('');
   const [method, setMethod] = useState<Method | ''>('');
   const running = useRef(false);
-  // Reads started for another user or attempt are not applied.
-  const scope = useRef(0);
+  // Only the latest read started is applied: not one overtaken by a newer
+  // read, nor one for another user or attempt.
+  const reads = useLatest();
   const generic = t.errorGeneric;
 
   const read = useCallback((): Promise<EsanjAttempt | null> => {
-    const mine = scope.current;
+    const current = reads.begin();
     return Api.esanjAttempt(brandId, lang, attemptId).then(
       (a) => {
-        if (mine !== scope.current) return null;
+        if (!current()) return null;
         setAttempt(a);
         setMessage('');
         return a;
       },
       (e: unknown) => {
-        if (mine === scope.current) setMessage(errText(e, generic));
+        if (current()) setMessage(errText(e, generic));
         return null;
       },
     );
-  }, [brandId, lang, attemptId, generic]);
+  }, [brandId, lang, attemptId, generic, reads]);
 
   useEffect(() => {
-    scope.current += 1;
+    reads.drop();
     if (signedIn && attemptId !== 0) void read();
-  }, [signedIn, userId, attemptId, read]);
+  }, [signedIn, userId, attemptId, read, reads]);
 
   const { finishing, finish } = useFinishPoll(read, () => setMessage(t.esNotReady));
 

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { EsanjAttempt } from '@/foundation/api/records/esanj';
+import { usePoll } from '@/ui/poll';
 
 import { POLL_MS, POLL_TICKS } from './run-rules';
-
-type Poll = { timer: ReturnType<typeof setInterval> | undefined; count: number; over: boolean };
 
 /**
  * The poll that waits for a result once the questionnaire has ended. `finish`
@@ -16,43 +15,31 @@ type Poll = { timer: ReturnType<typeof setInterval> | undefined; count: number; 
  */
 export function useFinishPoll(read: () => Promise<EsanjAttempt | null>, onNotReady: () => void) {
   const [finishing, setFinishing] = useState(false);
-  const poll = useRef<Poll | null>(null);
+  const running = useRef(false);
   const latest = useRef({ read, onNotReady });
   useLayoutEffect(() => {
     latest.current = { read, onNotReady };
   });
-
-  useEffect(
-    () => () => {
-      const p = poll.current;
-      if (p) {
-        p.over = true;
-        clearInterval(p.timer);
-      }
-      poll.current = null;
-    },
-    [],
-  );
+  const poll = usePoll();
 
   const finish = useCallback(() => {
-    if (poll.current) return;
-    const p: Poll = { timer: undefined, count: 0, over: false };
-    poll.current = p;
+    if (running.current) return;
+    running.current = true;
     setFinishing(true);
-    p.timer = setInterval(() => {
-      p.count += 1;
-      void latest.current.read().then((attempt) => {
-        if (p.over) return;
-        const done = attempt?.status === 'completed';
-        if (!done && p.count <= POLL_TICKS) return;
-        p.over = true;
-        clearInterval(p.timer);
-        poll.current = null;
-        setFinishing(false);
-        if (!done) latest.current.onNotReady();
-      });
-    }, POLL_MS);
-  }, []);
+    const run = poll<EsanjAttempt | null>({
+      every: POLL_MS,
+      atOnce: false,
+      clock: true,
+      overlap: true,
+      read: () => latest.current.read(),
+      final: (attempt, _n, begun) => attempt?.status === 'completed' || begun > POLL_TICKS,
+    });
+    void run.ended.then(({ how, last }) => {
+      running.current = false;
+      setFinishing(false);
+      if (how === 'final' && last?.status !== 'completed') latest.current.onNotReady();
+    });
+  }, [poll]);
 
   return { finishing, finish };
 }

@@ -5,7 +5,7 @@ import { MOODS } from '@/care';
 import { useLocale } from '@/foundation/app-context';
 import type { BrandId } from '@/foundation/config';
 import { fmtDayNumber, fmtWeekday, num } from '@/time';
-import { Card, colors, radius, Row, SectionTitle, Shell, Txt, type IconName } from '@/ui';
+import { Card, colors, radius, Row, SectionTitle, Shell, Txt } from '@/ui';
 
 import { readDiary } from '../exercises/diary';
 import { useDiary } from '../exercises/use-diary';
@@ -64,7 +64,7 @@ export default function MoodScreen() {
                     ]}
                   >
                     {look ? (
-                      <Icon name={look.icon as IconName} size={20} color={look.tint} />
+                      <Icon name={look.icon} size={20} color={look.tint} />
                     ) : (
                       // Days to come differ by their missing ground; their number still reads.
                       <Txt size={13} color={colors.muted}>
@@ -85,7 +85,7 @@ export default function MoodScreen() {
           MOODS.map((m) => (
             <Row key={m.key} gap={10} testID={`count-${m.key}`}>
               <View style={[styles.dot, { backgroundColor: tintSoft(m.tint) }]}>
-                <Icon name={m.icon as IconName} size={18} color={m.tint} />
+                <Icon name={m.icon} size={18} color={m.tint} />
               </View>
               <Txt weight={600} style={styles.label}>
                 {t[MOOD_LABEL[m.key]]}

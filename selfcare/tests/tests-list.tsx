@@ -6,7 +6,7 @@
  * they were and shows the error box in their place.
  */
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { testStyle } from '@/care';
@@ -15,7 +15,7 @@ import type { SelfTest } from '@/foundation/api/records/home';
 import type { TestResult } from '@/foundation/api/records/self-tests';
 import { useApp } from '@/foundation/app-context';
 import { fmtDateTime, num, sep } from '@/time';
-import { Button, Card, colors, ErrorBox, Header, Icon, radius, Row, SectionTitle, Spinner, Txt, useLocale, type IconName } from '@/ui';
+import { Button, Card, colors, ErrorBox, Header, Icon, radius, Row, SectionTitle, Spinner, Txt, useLatest, useLocale } from '@/ui';
 
 import { textTint } from './text-tint';
 
@@ -24,7 +24,8 @@ type Lists = { tests: SelfTest[] | null; results: TestResult[] };
 const EMPTY: Lists = { tests: null, results: [] };
 
 export function TestsList({ embedded }: { embedded?: true }) {
-  const { t, lang, brandId, userId } = useApp();
+  const { t, lang, brandId, user, userId } = useApp();
+  const signedIn = user !== null;
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [failed, setFailed] = useState(false);
   // Another user's results must not show while the next user's lists load.
@@ -35,32 +36,32 @@ export function TestsList({ embedded }: { embedded?: true }) {
     setLists(EMPTY);
     setFailed(false);
   }
-  const loads = useRef(0);
+  const loads = useLatest();
 
   const load = useCallback(async () => {
-    if (userId == null) return;
-    const id = ++loads.current;
+    if (user === null) return;
+    const current = loads.begin();
     setFailed(false);
     try {
       const [tests, results] = await Promise.all([Api.tests(brandId, lang), Api.myTests(brandId, lang)]);
-      if (id === loads.current) setLists({ tests, results });
+      if (current()) setLists({ tests, results });
     } catch {
-      if (id === loads.current) setFailed(true);
+      if (current()) setFailed(true);
     }
-  }, [brandId, lang, userId]);
+    // A sign-in need not bring a user id, so the user itself decides; another user, by record or by id, loads anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [brandId, lang, user, userId, loads]);
 
   useFocusEffect(
     useCallback(() => {
       void load();
       // An answer that arrives after the screen lost focus or its inputs changed is stale.
-      return () => {
-        loads.current += 1;
-      };
-    }, [load]),
+      return loads.drop;
+    }, [load, loads]),
   );
 
   let body;
-  if (userId == null) {
+  if (!signedIn) {
     body = (
       <View style={styles.centre}>
         <Txt muted center>
@@ -118,7 +119,7 @@ function TestTile({ test }: { test: SelfTest }) {
     >
       <Row gap={12}>
         <View style={styles.glyph}>
-          <Icon name={look.icon as IconName} size={26} color={look.tint} />
+          <Icon name={look.icon} size={26} color={look.tint} />
         </View>
         <View style={styles.grow}>
           <Txt weight={800} outside>

@@ -1,11 +1,13 @@
 import { Api } from '@/foundation/api';
 import { readBookingDraft, type BookingDraft } from '@/foundation/api/records/booking';
-import { removeItem } from '@/foundation/store';
+import { getItem, removeItem } from '@/foundation/store';
 
-import { cardEmail, companionBody, creditTotal, detailsProblem, isFree, waitForPaid, walletEnough } from '../checkout-rules';
+import { startPoll } from '@/ui/poll';
+
+import { cardEmail, companionBody, creditTotal, detailsProblem, isFree, paidPoll, walletEnough } from '../checkout-rules';
 
 jest.mock('@/foundation/api', () => ({ Api: { getDraft: jest.fn() } }));
-jest.mock('@/foundation/store', () => ({ ...jest.requireActual('@/foundation/store'), removeItem: jest.fn(async () => {}) }));
+jest.mock('@/foundation/store', () => ({ ...jest.requireActual('@/foundation/store'), getItem: jest.fn(async () => 'tok'), removeItem: jest.fn(async () => {}) }));
 
 const getDraft = Api.getDraft as jest.Mock;
 
@@ -79,6 +81,12 @@ describe('payment poll', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  /** Runs the payment poll with no screen; rejects with the failure that ended it. */
+  async function waitForPaid(...args: Parameters<typeof paidPoll>) {
+    const { how, error } = await startPoll(paidPoll(...args)).ended;
+    if (how === 'failed') throw error;
+  }
+
   /** Lets the poll take its next read. */
   async function tick(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
@@ -100,13 +108,19 @@ describe('payment poll', () => {
     expect(removeItem).not.toHaveBeenCalled();
   });
 
-  it('stops at a paid read and removes the stored draft token', async () => {
+  it.each([
+    ['removes the stored draft token while it is this draft\'s', 'tok', 1],
+    ['keeps the token of another booking started meanwhile', 'later', 0],
+  ])('stops at a paid read and %s', async (_what, stored, removed) => {
+    (getItem as jest.Mock).mockResolvedValueOnce(stored);
     getDraft.mockResolvedValueOnce(draft()).mockResolvedValueOnce(draft()).mockResolvedValue(draft({ status: 'paid' }));
     const done = waitForPaid('solvenar', 'en', 'tok', () => {});
     await tick(4000);
     await done;
     expect(getDraft).toHaveBeenCalledTimes(3);
-    expect(removeItem).toHaveBeenCalledWith('draft.solvenar');
+    expect(getItem).toHaveBeenCalledWith('draft.solvenar');
+    expect(removeItem).toHaveBeenCalledTimes(removed);
+    if (removed) expect(removeItem).toHaveBeenCalledWith('draft.solvenar');
   });
 
   it('stops at an expired read and keeps the stored token', async () => {

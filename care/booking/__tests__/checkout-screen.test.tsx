@@ -8,7 +8,7 @@ import { readBookingDraft } from '@/foundation/api/records/booking';
 import type { AppContextValue } from '@/foundation/app-context';
 import { ApiError } from '@/foundation/client';
 import { openGateway } from '@/foundation/links';
-import { removeItem } from '@/foundation/store';
+import { getItem, removeItem } from '@/foundation/store';
 import { AppProviders, appValue } from '@/ui/__tests__/fixture';
 
 jest.mock('@/foundation/api', () => ({
@@ -28,7 +28,7 @@ jest.mock('@/foundation/links', () => ({
   returnUrl: (brand: string, kind: string) => `${brand}://${kind}-return`,
 }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
-jest.mock('@/foundation/store', () => ({ ...jest.requireActual('@/foundation/store'), removeItem: jest.fn(async () => {}) }));
+jest.mock('@/foundation/store', () => ({ ...jest.requireActual('@/foundation/store'), getItem: jest.fn(), removeItem: jest.fn(async () => {}) }));
 
 const api = Api as unknown as Record<string, jest.Mock>;
 
@@ -69,6 +69,7 @@ async function settle(ms = 0) {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
+  (getItem as jest.Mock).mockResolvedValue('dr/1');
   api.getDraft.mockResolvedValue(draft());
   api.wallet.mockResolvedValue({ available_cents: 6500 });
   api.credits.mockResolvedValue({ items: [] });
@@ -148,6 +149,19 @@ describe('payment poll and guards', () => {
     expect(removeItem).toHaveBeenCalledWith('draft.solvenar');
   });
 
+  it('keeps the token of a booking made while the poll ran', async () => {
+    const view = show();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay from wallet' }));
+    await settle();
+    view.unmount();
+    (getItem as jest.Mock).mockResolvedValue('dr/2');
+    api.getDraft.mockResolvedValue(draft({ status: 'paid' }));
+    await settle(2000);
+    expect(getItem).toHaveBeenCalledWith('draft.solvenar');
+    expect(removeItem).not.toHaveBeenCalled();
+  });
+
   it('sends nothing on a second tap while the check runs, and shows the check text', async () => {
     show();
     await settle();
@@ -185,6 +199,19 @@ describe('payment poll and guards', () => {
 });
 
 describe('loading', () => {
+  it.each([
+    ['removes the stored token while it is this draft\'s', 'dr/1', 1],
+    ['keeps the token of another booking', 'dr/2', 0],
+  ])('loading a paid draft %s', async (_what, stored, removed) => {
+    (getItem as jest.Mock).mockResolvedValue(stored);
+    api.getDraft.mockResolvedValue(draft({ status: 'paid' }));
+    show();
+    await settle();
+    expect(screen.getAllByText('Your session is booked').length).toBeGreaterThan(0);
+    expect(getItem).toHaveBeenCalledWith('draft.solvenar');
+    expect(removeItem).toHaveBeenCalledTimes(removed);
+  });
+
   it('clears the error of a failed load once a retry loads the draft', async () => {
     api.getDraft.mockRejectedValueOnce(new Error('offline'));
     show();

@@ -8,7 +8,7 @@ import { openGateway } from '@/foundation/links';
 import { STRINGS } from '@/text/strings';
 
 import Membership from '../membership-screen';
-import { GENERIC, renderIn, settle, subscription } from './money-fixture';
+import { deferred, GENERIC, renderIn, settle, subscription } from './money-fixture';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -233,6 +233,24 @@ describe('Membership, paying', () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('does not go back when the read turns active after the screen is gone', async () => {
+    mockParams = { back: '1' };
+    api.membershipCheckout.mockResolvedValue({ redirect_url: 'https://pay.example/m' });
+    const view = await open();
+    const read = deferred<ClientMembership>();
+    api.membership.mockReturnValueOnce(read.promise);
+    fireEvent.press(button(`${en.buy} ${en.monthly}`));
+    await settle();
+    // The client is on another screen when the membership turns active.
+    view.unmount();
+    read.resolve(active);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(back).not.toHaveBeenCalled();
+    expect(api.membership).toHaveBeenCalledTimes(2);
   });
 
   it('ends the purchase with the message when a read of the poll fails', async () => {

@@ -5,6 +5,7 @@ import { Api } from '@/foundation/api';
 import { downloadAndShare, pickDocument, removeCached } from '@/foundation/case-files';
 import { ApiError } from '@/foundation/client';
 import ProClient from '@/practice/clients/client-screen';
+import ProClients from '@/practice/clients/clients-screen';
 
 import { renderPro, settle } from '../../__tests__/render';
 
@@ -18,6 +19,7 @@ jest.mock('@/foundation/case-files', () => ({ downloadAndShare: jest.fn(), pickD
 jest.mock('@/foundation/client', () => ({ ...jest.requireActual('@/foundation/client'), loadTokens: jest.fn(async () => ({ access_token: 'tok', refresh_token: 'r' })) }));
 jest.mock('@/foundation/api', () => ({
   Api: {
+    proClients: jest.fn(),
     proClient: jest.fn(),
     proNotes: jest.fn(),
     proRecs: jest.fn(),
@@ -57,6 +59,16 @@ function serve(assessments: object | Error = { dass21: [], outcome: [], alliance
 beforeEach(() => {
   jest.clearAllMocks();
   serve();
+});
+
+describe('ProClients', () => {
+  it('shows a signed-in client the not-for-you line, not a spinner, and loads nothing', async () => {
+    renderPro(<ProClients />, { isSpecialist: false });
+    await settle();
+    expect(screen.getByText('This app is for specialists. Please use the client app.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    expect(api.proClients).not.toHaveBeenCalled();
+  });
 });
 
 describe('ProClient', () => {

@@ -32,7 +32,10 @@ const RESULTS = readTestResults([
 ]);
 
 const settle = () => act(async () => {});
-const value = (more: Partial<AppContextValue> = {}, lang: 'en' | 'fa' = 'en') => appValue(lang, { userId: 101, ...more });
+const USER = { logged_in: true, roles: ['subscriber'], display_name: 'Emma', email: 'emma@example.com', mobile: '' };
+// Signed out is no user; the tests that pass only a user id keep the user as it is.
+const value = (more: Partial<AppContextValue> = {}, lang: 'en' | 'fa' = 'en') =>
+  appValue(lang, { user: more.userId === null && !('user' in more) ? null : USER, userId: 101, ...more });
 
 function show(ui = <AssessTab />, more: Partial<AppContextValue> = {}, lang: 'en' | 'fa' = 'en') {
   const view = render(<AppProviders value={value(more, lang)}>{ui}</AppProviders>);
@@ -121,6 +124,24 @@ describe('tests list', () => {
     theirs.resolve([]);
     await settle();
     expect(screen.getByText('No results yet.')).toBeTruthy();
+  });
+
+  it.each([
+    ['without a readable user id', null],
+    ['with the user id 0', 0],
+  ])('loads for a user signed in %s, and again when the user changes', async (_how, userId) => {
+    const view = show(<AssessTab />, { user: USER, userId });
+    await settle();
+    expect(screen.queryByText('You are not signed in.')).toBeNull();
+    expect(screen.getByText('sleep-2024')).toBeTruthy();
+    expect(api.tests).toHaveBeenCalledTimes(1);
+    view.as({ user: { ...USER, email: 'other@example.com' }, userId });
+    await settle();
+    expect(api.tests).toHaveBeenCalledTimes(2);
+    view.as({ user: null, userId: null });
+    await settle();
+    expect(screen.getByText('You are not signed in.')).toBeTruthy();
+    expect(api.tests).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the lists when the same user signs out and in again', async () => {
