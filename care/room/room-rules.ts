@@ -7,6 +7,7 @@
 import type { BrandId } from '@/foundation/config';
 import { isBrandHost, isInAppSessionUrl } from '@/foundation/links';
 import type { NavDecision } from '@/ui/web-page-rules';
+import { wholeId } from '@/foundation/ids';
 
 export type { NavDecision };
 
@@ -16,9 +17,7 @@ const MEET = /^https?:\/\/meet\./i;
 
 /** The booking id of the route's parameter; 0 when absent, empty or not a whole positive number. */
 export function bookingIdOf(param: unknown): number {
-  const text = typeof param === 'string' ? param.trim() : '';
-  const n = /^\d+$/.test(text) ? Number(text) : 0;
-  return Number.isSafeInteger(n) ? n : 0;
+  return wholeId(typeof param === 'string' ? param.trim() : undefined) ?? 0;
 }
 
 /**

@@ -12,6 +12,7 @@
  */
 import type { EsanjAttempt } from '@/foundation/api/records/esanj';
 import type { NavDecision } from '@/ui/web-page-rules';
+import { wholeId } from '@/foundation/ids';
 
 /** The finish poll reads the attempt this often. */
 export const POLL_MS = 2000;
@@ -38,9 +39,7 @@ export function runView(a: EsanjAttempt): RunView {
 
 /** The attempt id of the route's parameter; 0 when absent, empty or not a whole positive number. */
 export function attemptIdOf(param: unknown): number {
-  const text = typeof param === 'string' ? param.trim() : '';
-  const n = /^\d+$/.test(text) ? Number(text) : 0;
-  return Number.isSafeInteger(n) ? n : 0;
+  return wholeId(typeof param === 'string' ? param.trim() : undefined) ?? 0;
 }
 
 /** A questionnaire navigation: a web-view decision, or the callback to request ('callback') or to drop ('finish'), either ending the questionnaire. */
