@@ -9,8 +9,8 @@ import type { GroupSession, ParticipantInvite } from '../../foundation/api/recor
 import type { BrandDb } from '../db';
 import { type Ctx, demoHook, fail, ok, route, say, signedRoute } from '../router';
 import { GROUP_SEEDS, INVITE_SEEDS, type SeedGroup, type SeedInvite } from '../seeds/gatherings';
+import { roomLink } from './bookings-store';
 import { createDraft } from './drafts-store';
-import { roomLink } from './home';
 
 const HOUR_MS = 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;
