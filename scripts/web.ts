@@ -90,12 +90,13 @@ export const STAND_IN_SITES: Record<Build['brand'], string> = {
 const REWRITTEN = new Set(['.js', '.html']);
 
 /**
- * Serves an export folder; unknown paths get index.html so app routes load.
- * With `sites`, a build made for `STAND_IN_SITES` is served pointed at these
- * sites instead (the address sits in the bundle's config as plain text).
+ * Serves an export folder, or the folder a function names at each request
+ * (nothing while it names none); unknown paths get index.html so app routes
+ * load. With `sites`, a build made for `STAND_IN_SITES` is served pointed at
+ * these sites instead (the address sits in the bundle's config as plain text).
  */
-export function serveStatic(dir: string, port: number, sites?: Record<Build['brand'], string>): Promise<Server> {
-  const root = resolve(dir);
+export function serveStatic(dir: string | (() => string), port: number, sites?: Record<Build['brand'], string>): Promise<Server> {
+  const folder = typeof dir === 'function' ? dir : () => dir;
   const pairs = sites ? (Object.keys(STAND_IN_SITES) as Build['brand'][]).map((b) => [STAND_IN_SITES[b], sites[b]] as const) : [];
   const rewritten = new Map<string, Buffer>();
   const load = async (file: string): Promise<Buffer> => {
@@ -110,6 +111,11 @@ export function serveStatic(dir: string, port: number, sites?: Record<Build['bra
     return data;
   };
   const server = createServer(async (req, res) => {
+    if (!folder()) {
+      res.writeHead(503).end();
+      return;
+    }
+    const root = resolve(folder());
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     let rel: string;
     try {
