@@ -118,6 +118,8 @@ async function runFlows(names: string[], filter: string | undefined, dirs: Recor
           }
           give();
         });
+        // A message to a worker that has just died fails here; its exit below does the counting.
+        worker.on('error', () => {});
         worker.on('exit', (code) => {
           // A worker that dies takes only the flow it was running with it.
           if (current !== null) record({ index: current, ok: false, ms: 0, error: `worker ${i + 1} stopped (exit code ${code})` });
