@@ -226,7 +226,11 @@ async function demoControl(brand: BrandId, url: URL, method: string, raw: Buffer
  */
 export async function startDemoServers(port: number): Promise<{ servers: Server[]; sites: Record<BrandId, string> }> {
   const solvenar = await startBrandServer('solvenar', port);
-  const oakhollow = await startBrandServer('oakhollow', port ? port + 1 : 0);
+  // The first port is given back when the second is taken.
+  const oakhollow = await startBrandServer('oakhollow', port ? port + 1 : 0).catch((e) => {
+    solvenar.close();
+    throw e;
+  });
   const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
   return { servers: [solvenar, oakhollow], sites: { solvenar: at(solvenar), oakhollow: at(oakhollow) } };
 }

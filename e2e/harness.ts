@@ -5,7 +5,7 @@
  * profile (so no stored tokens or flags carry over).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -41,6 +41,22 @@ export type Flow = {
 };
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+/** The flows of e2e/flows whose name holds `filter`, in one fixed order (the runner and its workers agree on it). */
+export async function loadFlows(filter?: string): Promise<Flow[]> {
+  const dir = join(__dirname, 'flows');
+  const flows: Flow[] = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.flow.ts')).sort()) {
+    const mod = await import(join(dir, file));
+    for (const f of mod.flows as Flow[]) if (!filter || f.name.includes(filter)) flows.push(f);
+  }
+  return flows;
+}
+
+/** The key of a flow's web build ("<brand>-<role>"). */
+export function buildKey(b: Build): string {
+  return `${b.brand}-${b.role}`;
+}
 
 /** Finds Chromium on PATH or in CHROMIUM_PATH. */
 export function findChromium(): string {

@@ -81,8 +81,8 @@ export function dropWww(host: string): string {
 // Scheme, host, optional port, then the path after its first "/".
 const SPLIT = /^https?:\/\/([^/?#:]*)(?::(\d*))?(?:\/(.*))?$/is;
 
-/** A web address read for a host check: its host in lower case, its path after the first "/" (null without one), its port. */
-export type HostReading = { host: string; path: string | null; port: string };
+/** A web address read for a host check: its host in lower case, its path after the first "/" (null without one), its port ("" for the default) and its scheme ("https:"). */
+export type HostReading = { host: string; path: string | null; port: string; scheme: string };
 
 /**
  * The host of a web address where a host decides whether a token may go:
@@ -105,7 +105,7 @@ export function readHost(url: unknown): HostReading | null {
   }
   if (parsed.username !== '' || parsed.password !== '') return null;
   if (parsed.hostname !== textHost || textHost === '') return null;
-  return { host: textHost, path: split ? (split[3] ?? null) : null, port: parsed.port };
+  return { host: textHost, path: split ? (split[3] ?? null) : null, port: parsed.port, scheme: parsed.protocol };
 }
 
 /**

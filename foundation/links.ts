@@ -9,41 +9,44 @@ import { router } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { dropWww, isBrowserLink, isPaymentPage, readHost } from './addresses';
+import { dropWww, type HostReading, isBrowserLink, isPaymentPage, readHost } from './addresses';
 import { BRAND, SCHEMES, type BrandId } from './config';
 
 /** Where a payment page sends the user back to. */
 export type ReturnKind = 'booking' | 'membership' | 'wallet';
 
 const WEB_URL = /^https?:\/\//i;
-const HTTPS_URL = /^https:\/\//i;
 const SESSION_PATH = /^(?:[A-Za-z]{2}\/)?session-room\//;
 
-/** The build brand's host without a leading www label. */
-function brandHost(): string {
+/** The build brand's site: its host without a leading www label, its scheme and its port ("" for the default). */
+function brandSite(): HostReading | null {
   const p = readHost(BRAND.apiBase);
-  return p ? dropWww(p.host) : '';
+  return p ? { ...p, host: dropWww(p.host) } : null;
 }
 
 /** True when the URL's host, without a leading www label, is the build brand's host. */
 export function isBrandHost(url: string): boolean {
   const p = readHost(url);
-  const own = brandHost();
+  const own = brandSite()?.host ?? '';
   return p !== null && own !== '' && dropWww(p.host) === own;
 }
 
 /**
  * True for a session page that the app shows in its own session room: on the
- * brand's site, which is https on its default port (the parser reads ":443"
- * as that port); another port on the same host is another server.
+ * brand's site with the site's own scheme and port, which for a real site is
+ * https on its default port (the parser reads ":443" as that port; another
+ * port on the same host is another server), or on the site's meet host over
+ * https on its default port. A demo build's site is the demo server's http
+ * address, so its rooms are that server's pages, checked by the same rule.
  */
 export function isInAppSessionUrl(url: string): boolean {
-  if (typeof url !== 'string' || !HTTPS_URL.test(url)) return false;
   const p = readHost(url);
-  const own = brandHost();
-  if (p === null || own === '' || p.port !== '') return false;
-  if (dropWww(p.host) === own) return p.path !== null && SESSION_PATH.test(p.path);
-  return p.host === `meet.${own}`;
+  const site = brandSite();
+  if (p === null || site === null || site.host === '') return false;
+  if (dropWww(p.host) === site.host) {
+    return p.scheme === site.scheme && p.port === site.port && p.path !== null && SESSION_PATH.test(p.path);
+  }
+  return p.scheme === 'https:' && p.port === '' && p.host === `meet.${site.host}`;
 }
 
 /** Opens a session link: in the session room when it is ours, else in the system browser. */

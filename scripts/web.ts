@@ -76,10 +76,46 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves an export folder; unknown paths get index.html so app routes load. */
-export function serveStatic(dir: string, port: number): Promise<Server> {
-  const root = resolve(dir);
+/**
+ * Stand-in sites for a build that is served to several demo servers at once:
+ * each server of the build writes its own demo server's address in their
+ * place (`serveStatic`'s `sites`), so one export serves every browser-test
+ * worker. They are no address anything answers on.
+ */
+export const STAND_IN_SITES: Record<Build['brand'], string> = {
+  solvenar: 'http://solvenar.site.invalid',
+  oakhollow: 'http://oakhollow.site.invalid',
+};
+
+const REWRITTEN = new Set(['.js', '.html']);
+
+/**
+ * Serves an export folder, or the folder a function names at each request
+ * (nothing while it names none); unknown paths get index.html so app routes
+ * load. With `sites`, a build made for `STAND_IN_SITES` is served pointed at
+ * these sites instead (the address sits in the bundle's config as plain text).
+ */
+export function serveStatic(dir: string | (() => string), port: number, sites?: Record<Build['brand'], string>): Promise<Server> {
+  const folder = typeof dir === 'function' ? dir : () => dir;
+  const pairs = sites ? (Object.keys(STAND_IN_SITES) as Build['brand'][]).map((b) => [STAND_IN_SITES[b], sites[b]] as const) : [];
+  const rewritten = new Map<string, Buffer>();
+  const load = async (file: string): Promise<Buffer> => {
+    if (!pairs.length || !REWRITTEN.has(extname(file))) return readFile(file);
+    let data = rewritten.get(file);
+    if (!data) {
+      let text = await readFile(file, 'utf8');
+      for (const [from, to] of pairs) text = text.split(from).join(to);
+      data = Buffer.from(text);
+      rewritten.set(file, data);
+    }
+    return data;
+  };
   const server = createServer(async (req, res) => {
+    if (!folder()) {
+      res.writeHead(503).end();
+      return;
+    }
+    const root = resolve(folder());
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     let rel: string;
     try {
@@ -99,7 +135,7 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
       file = join(root, 'index.html');
     }
     try {
-      const data = await readFile(file);
+      const data = await load(file);
       res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
       res.end(data);
     } catch {

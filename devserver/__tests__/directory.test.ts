@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { nodeFetch } from '../../foundation/__tests__/node-fetch';
 import { db } from '../db';
 import { draftByToken } from '../ops/drafts-store';
+import { directorySeed } from '../seeds/directory';
 import { startBrandServer } from '../server';
 
 let server: Server;
@@ -67,14 +68,22 @@ describe('the demo directory', () => {
     expect(draftByToken(db('solvenar'), series.body.draft_token)).toMatchObject({ occurrences: 4, series_discount_percent: 5, place_timezone: 'Asia/Dubai' });
   });
 
-  it('gives a signed-in client’s draft the special price to accept', async () => {
+  it('gives a signed-in client’s draft the special price to accept, with its specialist only', async () => {
     const { access_token } = (await call('/__demo/login', { method: 'POST', body: { user_id: 101 } })).body;
-    const slot = await firstFreeTime(201, 'online_video');
-    const made = await api('/bookings/draft', { method: 'POST', token: access_token, body: { specialist_id: 201, session_type: 'online_video', session_datetime: wall(slot.start), is_intro: false } });
-    expect(draftByToken(db('solvenar'), made.body.draft_token)).toMatchObject({
-      user_id: 101,
-      custom_price: { price: 6000, general_price: 7500, accepted: false },
-    });
+    const draftWith = async (specialistId: number) => {
+      const slot = await firstFreeTime(specialistId, 'online_video');
+      const made = await api('/bookings/draft', { method: 'POST', token: access_token, body: { specialist_id: specialistId, session_type: 'online_video', session_datetime: wall(slot.start), is_intro: false } });
+      return draftByToken(db('solvenar'), made.body.draft_token)!;
+    };
+    expect(await draftWith(204)).toMatchObject({ user_id: 101, custom_price: { price: 4500, general_price: 5500, accepted: false } });
+    // The first specialist of the list, the main road's, has no price to accept.
+    expect((await draftWith(201)).custom_price ?? null).toBeNull();
+  });
+
+  it.each(['solvenar', 'oakhollow'] as const)('keeps %s’s special price off its first specialist', (brand) => {
+    const seed = directorySeed(brand);
+    expect(seed.special_prices.length).toBeGreaterThan(0);
+    expect(seed.special_prices.some((p) => p.specialist_id === seed.specialists[0].id)).toBe(false);
   });
 
   it.each([

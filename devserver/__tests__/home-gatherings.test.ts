@@ -20,11 +20,30 @@ describe('the home tab on the demo server', () => {
     expect(before).toMatchObject({ id: 9004, specialist_name: 'Dr. Daniel Moreau' });
     const moved = (await sol('/__demo/home/next-session', { method: 'POST', body: { user_id: 101, join_in_minutes: 5 } })).body;
     const next = (await sol(`${API}/me/summary`, { token: at })).body.next_session;
-    expect(next.session_link).toMatch(/^https:\/\/127\.0\.0\.1\/session-room\/demo-9004$/);
+    // The room is on the brand's site, which is this server: its page is served here.
+    expect(next.session_link).toBe(`http://127.0.0.1:${port.solvenar}/session-room/demo-9004`);
+    expect(moved.room_page).toBe(next.session_link);
     expect(Date.parse(next.join_opens_at) - Date.now()).toBeGreaterThan(4 * 60_000);
     const page = await call(port.solvenar, new URL(moved.room_page).pathname + '?app=1');
     expect(page.type).toMatch(/text\/html/);
     expect(page.text).toContain('Opened in the app');
+  });
+
+  it('gives every online booking, and the specialist\'s sessions, a room its own brand\'s server serves', async () => {
+    const mine = (await sol(`${API}/me/bookings?range=upcoming`, { token: emma() })).body.items;
+    const links = mine.map((b: { session_link: string }) => b.session_link).filter(Boolean);
+    expect(links).toContain(`http://127.0.0.1:${port.solvenar}/session-room/demo-9004`);
+    const daniel = issuePair(db('solvenar'), 201).access_token;
+    const pro = (await sol(`${API}/specialist/me/bookings?range=upcoming`, { token: daniel })).body.items;
+    const own = pro.find((b: { own_site?: boolean; session_link: string }) => b.own_site !== false && b.session_link);
+    const other = pro.find((b: { own_site?: boolean; session_link: string }) => b.own_site === false && b.session_link);
+    expect(own.session_link).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port.solvenar}/session-room/demo-pro-\\d+$`));
+    expect(other.session_link).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port.oakhollow}/session-room/`));
+    for (const link of [links[0], own.session_link]) {
+      const page = await call(port.solvenar, new URL(link).pathname);
+      expect(page.text).toContain('Your specialist will join in a moment.');
+    }
+    expect((await call(port.oakhollow, new URL(other.session_link).pathname)).text).toContain('اتاق جلسه');
   });
 
   it('refuses the summary and the tests to a guest, and records a join report', async () => {
@@ -47,7 +66,7 @@ describe('invitations and group sessions on the demo server', () => {
     expect((await sol(`${API}/participants/${token(1)}/join`)).status).toBe(409);
     await sol(`${API}/participants/${token(1)}/accept`, { method: 'POST', body: {} });
     expect((await sol(`${API}/participants/${token(1)}`)).body.status).toBe('accepted');
-    expect((await sol(`${API}/participants/${token(2)}/join`)).body.session_link).toMatch(/^https:\/\/127\.0\.0\.1\/session-room\//);
+    expect((await sol(`${API}/participants/${token(2)}/join`)).body.session_link).toBe(`http://127.0.0.1:${port.solvenar}/session-room/demo-invite-c0ffee02`);
     expect((await sol(`${API}/participants/${token(1).toUpperCase()}`)).status).toBe(404);
     expect((await sol('/__demo/gatherings/auth-seen', { method: 'POST' })).body.count).toBe(0);
   });

@@ -8,7 +8,7 @@
 import type { Booking } from '../../foundation/api/records/booking';
 import type { Place } from '../../ui/types';
 import type { SessionType } from '../../time/types';
-import type { BrandDb, BrandId } from '../db';
+import { type BrandDb, type BrandId, sites } from '../db';
 import { BOOKING_SEEDS, type PaidVia } from '../seeds/bookings';
 import { nameIn } from '../seeds/people';
 
@@ -49,9 +49,13 @@ function state(d: BrandDb): State {
   return d.state.bookings;
 }
 
-/** The address of a session room of the demo: a web page outside the app. */
-export function sessionLinkFor(id: number): string {
-  return `https://video.example.com/room/demo-${id}`;
+/**
+ * The brand site's session room of a booking (or of another named room): the
+ * site is this demo server, so the room is its own page, in the form the real
+ * site writes ("<site>/session-room/<id>").
+ */
+export function roomLink(d: BrandDb, room: number | string, brand: BrandDb['brand'] = d.brand): string {
+  return `${sites[brand] ?? 'http://127.0.0.1'}/session-room/demo-${room}`;
 }
 
 /** Every booking of the user, seeded on first use. */
@@ -82,7 +86,7 @@ export function bookingsOf(d: BrandDb, userId: number, now = Date.now()): DemoBo
       refund_review: b.refund_review ?? '',
       review: b.review,
       join_minutes_before: b.join_minutes_before,
-      session_link: b.session_type === 'in_person' ? '' : sessionLinkFor(b.id),
+      session_link: b.session_type === 'in_person' ? '' : roomLink(d, b.id),
     }));
     s.byUser.set(userId, mine);
   }
@@ -98,7 +102,7 @@ export function bookingById(d: BrandDb, userId: number, id: number): DemoBooking
 export function addBooking(d: BrandDb, fields: Omit<DemoBooking, 'id' | 'session_link'>): DemoBooking {
   const s = state(d);
   const id = s.nextId++;
-  const booking: DemoBooking = { ...fields, id, session_link: fields.session_type === 'in_person' ? '' : sessionLinkFor(id) };
+  const booking: DemoBooking = { ...fields, id, session_link: fields.session_type === 'in_person' ? '' : roomLink(d, id) };
   bookingsOf(d, fields.user_id).push(booking);
   return booking;
 }

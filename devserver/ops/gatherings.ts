@@ -10,8 +10,9 @@ import type { BrandDb } from '../db';
 import { type Ctx, demoHook, fail, ok, route, say, signedRoute } from '../router';
 import { GROUP_SEEDS, INVITE_SEEDS, type SeedGroup, type SeedInvite } from '../seeds/gatherings';
 import { nameIn } from '../seeds/people';
+
+import { roomLink } from './bookings-store';
 import { createDraft } from './drafts-store';
-import { roomLink } from './home';
 
 const HOUR_MS = 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;

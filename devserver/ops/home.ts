@@ -4,16 +4,13 @@
  * report and the session-room page that brand-site room links lead to. The
  * self-tests of its carousel come from ./self-tests.
  *
- * Room links are written as the real site writes them, https on the brand's
- * host without a port ("https://<host>/session-room/<id>"); the demo serves
- * the page itself over plain http on its own port, and a browser test maps
- * the one onto the other.
+ * Room links lead to the brand site's room pages, which this demo server
+ * serves itself: the demo builds take it as the brand's site.
  */
 import type { ClientSummary, NextSession } from '../../foundation/api/records/home';
 import type { BrandDb } from '../db';
-import { sites } from '../db';
 import { type Ctx, demoHook, fail, ok, say, signedRoute } from '../router';
-import { bookingById, bookingRecord, bookingsInRange, type DemoBooking } from './bookings-store';
+import { bookingById, bookingRecord, bookingsInRange, type DemoBooking, roomLink } from './bookings-store';
 
 const MIN_MS = 60 * 1000;
 /** Bookings that still take place. */
@@ -28,17 +25,6 @@ function state(d: BrandDb): HomeState {
 
 function assetUrl(ctx: Ctx) {
   return (path: string | undefined) => (path && path.startsWith('/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${path}` : path);
-}
-
-/** The brand site's session room of a booking (or of another named room). */
-export function roomLink(d: BrandDb, room: number | string): string {
-  let host = '127.0.0.1';
-  try {
-    host = new URL(sites[d.brand] ?? 'http://127.0.0.1').hostname;
-  } catch {
-    // The default host.
-  }
-  return `https://${host}/session-room/demo-${room}`;
 }
 
 /** The user's next session that still takes place. */
@@ -87,12 +73,11 @@ demoHook('home/next-session', (d, body: { user_id?: number; join_in_minutes?: nu
   const opens = now + (body.join_in_minutes ?? 5) * MIN_MS;
   b.join_minutes_before = (b.start_ms - opens) / MIN_MS;
   b.session_link = roomLink(d, b.id);
-  const page = `${sites[d.brand] ?? ''}/session-room/demo-${b.id}`;
-  return ok({ booking_id: b.id, session_link: b.session_link, room_page: page, join_opens_at: new Date(opens).toISOString() });
+  return ok({ booking_id: b.id, session_link: b.session_link, room_page: b.session_link, join_opens_at: new Date(opens).toISOString() });
 });
 
 /** Where the demo serves the room pages of this brand. */
-demoHook('home/room-page', (d) => ok({ room_page: `${sites[d.brand] ?? ''}/session-room/demo-0` }));
+demoHook('home/room-page', (d) => ok({ room_page: roomLink(d, 0) }));
 
 /** The join reports received so far. */
 demoHook('home/joins', (d) => ok({ items: state(d).joins }));

@@ -10,6 +10,7 @@
 import type { SessionFormat } from '../../foundation/api/records/pro-day';
 import type { BrandDb } from '../db';
 import { demoHook, fail, ok, say, signedRoute, type Ctx, type Reply } from '../router';
+import { roomLink } from './bookings-store';
 import { hasClientMembership, subscriptionFor } from './subscriptions';
 import { type DemoBooking, type ProDaySeed, dayKey, proDaySeed } from '../seeds/pro-day';
 import { nameIn } from '../seeds/people';
@@ -22,7 +23,13 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The schedule of the brand's specialist. */
 export function proDay(d: BrandDb): ProDaySeed {
-  if (!d.state.proDay) d.state.proDay = proDaySeed(d.brand);
+  if (!d.state.proDay) {
+    const seed = proDaySeed(d.brand);
+    // Video sessions meet in a room on the site of the brand they were booked
+    // on, a page that the demo server of that brand serves itself.
+    for (const b of seed.bookings) if (b.session_link) b.session_link = roomLink(d, `pro-${b.id}`, b.market);
+    d.state.proDay = seed;
+  }
   return d.state.proDay;
 }
 

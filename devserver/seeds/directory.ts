@@ -228,7 +228,7 @@ const solvenar: DirectorySeed = {
       reviews: [{ author: { en: 'Sam', fa: 'سم' }, rating: 4, comment: { en: 'Straight talk that I needed.', fa: 'حرف رک که به آن نیاز داشتم.' }, days_ago: 60 }],
     },
   ],
-  special_prices: [{ client_id: 101, specialist_id: 201, price: 6000, general_price: 7500 }],
+  special_prices: [{ client_id: 101, specialist_id: 204, price: 4500, general_price: 5500 }],
 };
 
 const oakhollow: DirectorySeed = {
@@ -334,7 +334,7 @@ const oakhollow: DirectorySeed = {
       reviews: [],
     },
   ],
-  special_prices: [{ client_id: 301, specialist_id: 401, price: 70000000, general_price: 85000000 }],
+  special_prices: [{ client_id: 301, specialist_id: 402, price: 60000000, general_price: 70000000 }],
 };
 
 const SEEDS: Record<BrandId, DirectorySeed> = { solvenar, oakhollow };

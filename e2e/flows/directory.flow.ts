@@ -95,6 +95,11 @@ export const flows: Flow[] = [
       await page.waitForURL(checkout);
       await page.getByText('Dr. Daniel Moreau').first().waitFor();
       await shot('checkout-after-sign-in-en');
+      // The main road has no special price to accept: after the details, the card button takes the payment at once.
+      await page.getByRole('button', { name: 'Save and continue' }).click();
+      const pay = page.getByRole('button', { name: 'Pay by card' });
+      await pay.waitFor();
+      if (!(await pay.isEnabled())) throw new Error('the first road stops at a locked pay button');
     },
   },
   {
@@ -104,8 +109,10 @@ export const flows: Flow[] = [
       await signInAs('solvenar', 101);
       const at = lateEvening();
       await page.clock.install({ time: at });
-      await page.goto(`${baseUrl}/specialist/201`);
+      // The seeded special price is Amelia Hart's (204); the main road's 201 has none to accept.
+      await page.goto(`${baseUrl}/specialist/204`);
       await page.getByText('Your price with this therapist').waitFor();
+      await page.goto(`${baseUrl}/specialist/201`);
       await page.getByTestId('format-in_person').click();
       await page.getByTestId('place-12').click();
       await page.getByText("In-person times are on the place's clock: Asia/Dubai (GMT+4).").waitFor();
@@ -116,6 +123,7 @@ export const flows: Flow[] = [
 
       await pickFirstTime(page);
       await page.getByText('Time zone of the place').waitFor();
+      if (await page.getByText('Your price with this therapist').count()) throw new Error('201 shows a special price');
       await demo('solvenar', 'directory/refuse-next-draft', { reason: 'format_at_time', schedule_reason: 'location' });
       await page.getByRole('button', { name: 'Book this time' }).click();
       await page.getByText('This time is no longer open at this place. The times were refreshed: please choose again.').waitFor();

@@ -1,5 +1,4 @@
 import type { Flow } from '../harness';
-import { serveRooms } from '../rooms';
 
 const CLIENT = { brand: 'solvenar', role: 'client' } as const;
 const PERSIAN = { brand: 'oakhollow', role: 'client' } as const;
@@ -37,9 +36,8 @@ export const flows: Flow[] = [
   {
     name: 'invite: an accepted, paid invitation whose time has come joins the session room',
     build: CLIENT,
-    run: async ({ page, baseUrl, seedStore, demo, shot }) => {
+    run: async ({ page, baseUrl, seedStore, shot }) => {
       await seedStore({ 'onboarded.solvenar': '1' });
-      await serveRooms(page, (await demo('solvenar', 'home/room-page')).room_page);
       await page.goto(`${baseUrl}/invite?token=${token(2)}`);
       await page.getByRole('button', { name: 'Join the session' }).click();
       await page.waitForURL((u) => u.pathname === '/session' && u.searchParams.get('booking') === '');

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import type { Flow, FlowContext } from '../harness';
-import { serveRooms } from '../rooms';
 
 const CLIENT = { brand: 'solvenar', role: 'client' } as const;
 const PERSIAN = { brand: 'oakhollow', role: 'client' } as const;
@@ -68,7 +67,6 @@ export const flows: Flow[] = [
     run: async (ctx) => {
       const { page, demo, shot } = ctx;
       const next = await demo('solvenar', 'home/next-session', { user_id: 101, join_in_minutes: 10 });
-      await serveRooms(page, next.room_page);
       await ctx.signInAs('solvenar', 101);
       await page.clock.install();
       await openHome(ctx);

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { SCHEMES } from '@/foundation/config';
+import { BRAND, SCHEMES } from '@/foundation/config';
 
 import { isBrandHost, isInAppSessionUrl, openGateway, openSession, returnUrl, sleep } from '../links';
 
@@ -64,6 +64,27 @@ describe('host checks', () => {
   ])('%p: brand host %p, in app %p', (url, brand, inApp) => {
     expect(isBrandHost(url)).toBe(brand);
     expect(isInAppSessionUrl(url)).toBe(inApp);
+  });
+});
+
+describe('session pages of a demo build, whose site is the demo server on its own port', () => {
+  beforeEach(() => {
+    jest.replaceProperty(BRAND, 'apiBase', 'http://127.0.0.1:4010');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['http://127.0.0.1:4010/session-room/demo-9004', true],
+    ['http://127.0.0.1:4010/fa/session-room/demo-9004?x=1', true],
+    // The other brand's server, and addresses the demo server does not answer on.
+    ['http://127.0.0.1:4011/session-room/demo-9301', false],
+    ['http://127.0.0.1/session-room/demo-9004', false],
+    ['https://127.0.0.1/session-room/demo-9004', false],
+    ['https://127.0.0.1:4010/session-room/demo-9004', false],
+    ['http://127.0.0.1:4010/other/demo-9004', false],
+  ])('%p in app %p', (url, inApp) => {
+    expect(isInAppSessionUrl(url)).toBe(inApp);
+    expect(isBrandHost(url)).toBe(true);
   });
 });
 

@@ -45,6 +45,9 @@ function show(more: Partial<AppContextValue> = {}) {
 const settle = () => act(async () => {});
 
 beforeEach(() => {
+  // The list renders its cells in batches on a timer; on fake timers a batch
+  // runs only when a test moves the clock (inside act), never after it ends.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   api.assistantStatus.mockResolvedValue({ enabled: false });
   (getItem as jest.Mock).mockResolvedValue(null);

@@ -56,8 +56,14 @@ const show = () =>
     </AppProviders>,
   );
 const flush = () => act(async () => {});
-/** Sends one navigation of the questionnaire page through the view's decision. */
-const navigate = (url: string, isTopFrame = true) => mockViews['esanj-questionnaire'].onShouldStartLoadWithRequest({ url, isTopFrame });
+/** Sends one navigation of the questionnaire page through the view's decision, as the web view would (inside act: it may update the screen). */
+const navigate = (url: string, isTopFrame = true): boolean => {
+  let allowed: boolean | undefined;
+  act(() => {
+    allowed = mockViews['esanj-questionnaire'].onShouldStartLoadWithRequest({ url, isTopFrame });
+  });
+  return allowed!;
+};
 const tick = () => act(async () => void jest.advanceTimersByTime(2000));
 const CALLBACK = 'https://esanj.ir/esanj/callback?attempt=7&key=k';
 
