@@ -6,8 +6,9 @@
  * Text shown as it comes is left out: an element that the kit marks as
  * outside text (`data-outside`, from `Txt outside`) and every run between
  * isolate marks (U+2066, U+2067 or U+2068 up to its U+2069: identifiers,
- * Latin ranges, contact values). The page counts as Persian when most of its
- * texts are laid out right to left. Runs with the accessibility check; with
+ * Latin ranges, contact values), and the instrument names "DASS-21" and
+ * "WHO-5", which keep their Latin digits in Persian. The page counts as Persian when it shows more
+ * Persian than Latin letters. Runs with the accessibility check; with
  * A11Y_REPORT_ONLY=1 its findings are printed instead of failing the flow.
  */
 import type { Page } from 'playwright-core';
@@ -23,7 +24,8 @@ export async function checkPageText(page: Page, where: string): Promise<void> {
   if ([...NOT_YET].some((name) => where.startsWith(`${name},`))) return;
   let found: Finding;
   try {
-    found = await page.evaluate(scanPage);
+    // As source text: the test runner's compiler names functions through a helper that the page lacks.
+    found = (await page.evaluate(`(() => { const __name = (f) => f; return (${scanPage.toString()})(); })()`)) as Finding;
   } catch (e) {
     // A page that navigates away while it is read is checked at its next stop.
     if (page.isClosed() || /context was destroyed|navigat/i.test(String(e))) return;
@@ -78,9 +80,14 @@ function scanPage(): Finding {
     if (!blocks.has(line)) blocks.set(line, '');
     blocks.set(line, blocks.get(line)! + n.nodeValue);
   }
-  let rtlCount = 0;
-  for (const el of blocks.keys()) if (getComputedStyle(el).direction === 'rtl') rtlCount++;
-  const rtl = rtlCount * 2 > blocks.size;
+  // Persian pages are told by their letters: the app's own texts outnumber any English the server sends.
+  let fa = 0;
+  let latin = 0;
+  for (const text of blocks.values()) {
+    fa += (text.match(/[\u0600-\u06FF]/g) ?? []).length;
+    latin += (text.match(/[A-Za-z]/g) ?? []).length;
+  }
+  const rtl = fa > latin;
   const bad = rtl ? /[0-9%]/ : /[\u060C\u061B\u066A\u061F]/;
   const texts: string[] = [];
   for (const el of blocks.keys()) {
@@ -98,7 +105,8 @@ function scanPage(): Finding {
       else if (ch === CLOSE) depth = Math.max(0, depth - 1);
       else if (depth === 0) app += ch;
     }
-    if (bad.test(app) && !texts.includes(own.trim())) texts.push(own.trim());
+    // The two instrument names keep their Latin digits in the Persian text table too.
+    if (bad.test(app.replace(/DASS-21|WHO-5/g, '')) && !texts.includes(own.trim())) texts.push(own.trim());
   }
   return { rtl, texts: texts.slice(0, 12) };
 }

@@ -1,3 +1,5 @@
+import { isolate } from '@/text/fill';
+
 import type { Instant, SessionTiming } from './types';
 import { deviceZone, zoneParts, type ZoneParts } from './intl';
 import { keyOf, parseInstant, utc } from './parse';
@@ -21,11 +23,14 @@ export function dateKeyIn(instant: Instant, zone: string | null | undefined): st
   return p ? keyOf(p.y, p.mo, p.d) : dateKey(instant);
 }
 
-/** "GMT" with a signed offset in minutes: GMT+0, GMT-5, GMT+3:30, GMT+5:45. */
+/**
+ * "GMT" with a signed offset in minutes: GMT+0, GMT-5, GMT+3:30, GMT+5:45. It keeps Latin digits in both
+ * languages, so it stands isolated left to right like any identifier.
+ */
 export function offsetLabel(minutes: number): string {
   const abs = Math.abs(minutes);
   const m = abs % 60;
-  return `GMT${minutes >= 0 ? '+' : '-'}${Math.floor(abs / 60)}${m ? `:${m < 10 ? '0' : ''}${m}` : ''}`;
+  return isolate(`GMT${minutes >= 0 ? '+' : '-'}${Math.floor(abs / 60)}${m ? `:${m < 10 ? '0' : ''}${m}` : ''}`);
 }
 
 /** The offset label of the device at the instant (daylight saving included); "" for an invalid instant. */

@@ -6,6 +6,7 @@ import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay 
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { Place } from './types';
+import { isolate } from '@/text';
 import { useLocale } from '@/foundation/app-context';
 
 type Props = {
@@ -94,13 +95,13 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
               <Pressable onPress={() => open(tel)} accessibilityRole="link" accessibilityLabel={`${t.placeCall} ${place.phone}`}>
                 {({ pressed }) => (
                   <Txt weight={700} size={14.5} color={colors.primaryDark} style={[ltr, pressed && styles.pressed]}>
-                    {place.phone}
+                    {isolate(place.phone)}
                   </Txt>
                 )}
               </Pressable>
             ) : (
               <Txt size={14} style={ltr}>
-                {place.phone}
+                {isolate(place.phone)}
               </Txt>
             )}
           </Block>

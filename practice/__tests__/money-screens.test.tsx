@@ -65,7 +65,7 @@ describe('special prices', () => {
   it('lists a client with both a group and an own rule by the own rule, and a group with its tag and counts', async () => {
     renderPro(<ProPricing />);
     await settle();
-    expect(screen.getByText('Own price: Higher price: 10\u066a')).toBeTruthy();
+    expect(screen.getByText('Own price: Higher price: 10%')).toBeTruthy();
     expect(screen.getByText('Group: Students')).toBeTruthy();
     expect(screen.getByText('Inactive')).toBeTruthy();
     expect(screen.getByText(/^2 clients · Example: /)).toBeTruthy();

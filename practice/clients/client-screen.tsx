@@ -13,6 +13,7 @@ import type { ClinicalNote, SoapSections } from '@/foundation/api/records/pro-cl
 import { useApp } from '@/foundation/app-context';
 import type { TextKey } from '@/text';
 import { fmtDateTime, num } from '@/time';
+import { isolate } from '@/text';
 import { Button, Card, Field, Notice, Row, SectionTitle, Shell, Tag, Txt, confirmAction, useAction, useLoad } from '@/ui';
 
 import { ClientClinical } from './client-clinical';
@@ -82,8 +83,8 @@ export default function ProClient() {
           <Notice note={action.note} />
           <Card>
             {c.mobile ? (
-              <Txt muted outside>
-                {c.mobile}
+              <Txt muted>
+                {isolate(c.mobile)}
               </Txt>
             ) : null}
             <Txt>{`${t.sessionsHeld}: ${num(c.sessions_held, lang)}`}</Txt>

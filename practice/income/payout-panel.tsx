@@ -250,13 +250,13 @@ export function PayoutPanel({ fin, onChange }: Props) {
 }
 
 function QuoteBlock({ quote, busy, onConfirm }: { quote: PayoutQuote; busy: boolean; onConfirm: () => void }) {
-  const { t } = useApp();
+  const { t, lang } = useApp();
   const dest = quote.destination;
   return (
     <View style={styles.card} testID="payout-quote">
       <Line label={t.finGross} value={quote.gross_display} />
       {shownCharges(quote.charges).map((c, i) => (
-        <Line key={`${c.code}-${i}`} label={chargeLabel(c, t)} value={c.display} />
+        <Line key={`${c.code}-${i}`} label={chargeLabel(c, t, lang)} value={c.display} />
       ))}
       {quote.rate && Number(quote.rate) !== 0 ? <Line label={t.finRate} value={quote.rate} /> : null}
       <Line label={t.finNet} value={quote.net_display} strong />

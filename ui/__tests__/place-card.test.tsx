@@ -93,7 +93,7 @@ describe('PlaceCard blocks', () => {
     expect(open).toHaveBeenCalledWith('tel:+49301');
     screen.unmount();
     show({ phone: '+49 30 1' });
-    expect(screen.getByText('+49 30 1')).toBeTruthy();
+    expect(screen.getByText('\u2066+49 30 1\u2069')).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
