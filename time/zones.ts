@@ -48,18 +48,21 @@ export function tzLabelIn(instant: Instant, zone: string | null | undefined): st
   return offsetLabel(Math.round((wall - Math.floor(t / 60000) * 60000) / 60000));
 }
 
-/** The device's zone name with spaces for "_" and its offset label: "America/New York (GMT-5)". */
+/**
+ * The device's zone name with spaces for "_" and its offset label: "America/New York (GMT-5)", isolated left to
+ * right as a whole, so its closing bracket stays at its end in a right-to-left line.
+ */
 export function zoneName(instant: Instant): string {
   const label = tzLabel(instant);
   const name = deviceZone();
   if (!name) return label;
-  return label ? `${name.replace(/_/g, ' ')} (${label})` : name.replace(/_/g, ' ');
+  return isolate(label ? `${name.replace(/_/g, ' ')} (${label})` : name.replace(/_/g, ' '));
 }
 
 /** As `zoneName`, for a given zone; the device's `zoneName` when the zone has no parts for the instant. */
 export function zoneNameIn(instant: Instant, zone: string | null | undefined): string {
   if (!zone || !partsIn(instant, zone)) return zoneName(instant);
-  return `${zone.replace(/_/g, ' ')} (${tzLabelIn(instant, zone)})`;
+  return isolate(`${zone.replace(/_/g, ' ')} (${tzLabelIn(instant, zone)})`);
 }
 
 /** The place's zone of an in-person record when the platform knows it, else null (device clock). */

@@ -91,14 +91,14 @@ describe('zone names', () => {
   it('names the device zone with spaces and its label', () => {
     const d = new Date(2025, 0, 10, 12);
     const zone = deviceZone() as string;
-    expect(zoneName(d)).toBe(`${zone.replace(/_/g, ' ')} (${tzLabel(d)})`);
+    expect(zoneName(d)).toBe(isolate(`${zone.replace(/_/g, ' ')} (${tzLabel(d)})`));
     expect(zoneName(d)).not.toContain('_');
   });
 
   it('names a given zone and falls back to the device for an unknown one', () => {
     const d = new Date(Date.UTC(2025, 0, 10, 12));
-    expect(zoneNameIn(d, 'America/St_Johns')).toBe(`America/St Johns (${isolate('GMT-3:30')})`);
-    expect(zoneNameIn(d, 'Asia/Kathmandu')).toBe(`Asia/Kathmandu (${isolate('GMT+5:45')})`);
+    expect(zoneNameIn(d, 'America/St_Johns')).toBe(isolate(`America/St Johns (${isolate('GMT-3:30')})`));
+    expect(zoneNameIn(d, 'Asia/Kathmandu')).toBe(isolate(`Asia/Kathmandu (${isolate('GMT+5:45')})`));
     expect(zoneNameIn(d, 'Mars/Base')).toBe(zoneName(d));
     expect(zoneNameIn(d, null)).toBe(zoneName(d));
   });
