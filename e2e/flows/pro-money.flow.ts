@@ -16,7 +16,7 @@ export const flows: Flow[] = [
       await page.getByLabel('Value (%)').fill('25');
       await page.getByRole('button', { name: 'Save group' }).click();
       const group = page.getByTestId('price-group-100');
-      await group.getByText('Discount: 25٪').waitFor();
+      await group.getByText('Discount: 25%').waitFor();
       await group.getByText('0 clients · Example: €56.25').waitFor();
 
       const lea = page.getByTestId('price-client-104');
