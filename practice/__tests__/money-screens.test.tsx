@@ -238,7 +238,7 @@ describe('payout panel', () => {
     await act(async () => fireEvent.press(screen.getByText('Save destination')));
     expect(api.proAddDestination).toHaveBeenCalledWith('solvenar', 'en', { method: 'usdt', details: { address: 'TXabc' }, network: 'TRC20' });
     expect(screen.queryByLabelText('Wallet address')).toBeNull();
-    expect(screen.getByText('USDT [TRC20] TXab')).toBeTruthy();
+    expect(screen.getByText('USDT [TRC20] \u2066TXab\u2069')).toBeTruthy();
   });
 });
 

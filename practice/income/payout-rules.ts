@@ -5,7 +5,7 @@
  */
 import type { LangCode } from '@/foundation/config';
 import type { PayoutCharge, PayoutDestination } from '@/foundation/api/records/pro-money';
-import type { Texts } from '@/text';
+import { isolate, type Texts } from '@/text';
 import { parseAmount, pct } from '@/time';
 
 /** The rial ledger: amounts are typed in whole toman and sent as rial. */
@@ -103,7 +103,7 @@ export function chargeLabel(c: PayoutCharge, t: Texts, lang: LangCode): string {
 /** A saved destination's chip: its label (or its method's), the network in brackets, the fingerprint. */
 export function destChip(d: PayoutDestination, t: Texts): string {
   const name = d.label || methodLabel(d.method, t);
-  return `${name} ${d.network ? `[${d.network}] ` : ''}${d.fingerprint}`;
+  return `${name} ${d.network ? `[${d.network}] ` : ''}${isolate(d.fingerprint)}`;
 }
 
 /** The details sent for a new destination: the non-blank fields, trimmed. */
