@@ -78,8 +78,13 @@ export function comma(lang: LangCode): string {
   return lang === 'fa' ? '\u060c ' : ', ';
 }
 
+/** The percent sign of the language: "%" in English, "٪" (U+066A) in Persian. */
+export function percentSign(lang: LangCode): string {
+  return lang === 'fa' ? '\u066a' : '%';
+}
+
 /** A percentage of the app's own: "30%" in English, "۳۰٪" in Persian (through `num`); nothing gives "". */
 export function pct(value: number | string | null | undefined, lang: LangCode): string {
   const n = num(value, lang);
-  return n === '' ? '' : n + (lang === 'fa' ? '\u066a' : '%');
+  return n === '' ? '' : n + percentSign(lang);
 }
