@@ -79,7 +79,7 @@ export const flows: Flow[] = [
       await page.getByText('USDT', { exact: true }).click();
       await page.getByLabel('Wallet address').fill('TXy7a9QpLm3Kd8Vb2Nc4Rf6Hg1Js5Wt0Zq');
       await page.getByRole('button', { name: 'Save destination' }).click();
-      await page.getByText('USDT [TRC20] TXy7 •••• t0Zq').waitFor();
+      await page.getByText('USDT [TRC20] \u2066TXy7 •••• t0Zq\u2069').waitFor();
 
       // A quote that answers after the amount changed is not shown.
       await demo('solvenar', 'pro-money/hold-quote');
