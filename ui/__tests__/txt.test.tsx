@@ -103,4 +103,17 @@ describe('Txt outside text', () => {
   it("keeps the layout's direction for the app's own texts", () => {
     expect(style('Open your messages to read it.', false).writingDirection).toBe('rtl');
   });
+
+  it('marks outside text for the page (data-outside on web) and leaves the app\'s own unmarked', () => {
+    renderWithApp(
+      <>
+        <Txt outside>Dr. Anna 12</Txt>
+        <Txt>Own text</Txt>
+      </>,
+      'fa',
+    );
+    const [outside, own] = screen.UNSAFE_getAllByType(Text);
+    expect(outside.props.dataSet).toEqual({ outside: '' });
+    expect(own.props.dataSet).toBeUndefined();
+  });
 });
