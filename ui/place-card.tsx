@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, View, type TextStyle } from 'react-nati
 
 import { Icon } from './icon';
 import { addressText, mailLink, mapLinks, safeLink, WEB_SCHEMES, websiteDisplay } from './place-rules';
+import { breakableAddress } from './text-rules';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { Place } from './types';
@@ -110,7 +111,7 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
         {!compact && place.email ? (
           <Block label={t.placeEmail}>
             <LinkText url={mailto} style={ltr}>
-              {place.email}
+              {breakableAddress(place.email)}
             </LinkText>
           </Block>
         ) : null}
@@ -118,7 +119,7 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
         {!compact && place.website ? (
           <Block label={t.placeWebsite}>
             <LinkText url={site} style={ltr}>
-              {websiteDisplay(place.website)}
+              {breakableAddress(websiteDisplay(place.website))}
             </LinkText>
           </Block>
         ) : null}

@@ -38,6 +38,17 @@ export function forwardArrow(rtl: boolean): string {
   return rtl ? '\u2190' : '\u2192';
 }
 
+const ZWSP = '\u200B';
+
+/**
+ * An e-mail or web address with break chances (zero-width spaces, nothing shows) after "@" and "/" and before
+ * each ".", so a line too short for the whole address breaks it between its parts, never inside a word. Only for
+ * what is shown: links keep the address itself.
+ */
+export function breakableAddress(address: string): string {
+  return address.replace(/[@/]/g, (c) => c + ZWSP).replace(/\./g, ZWSP + '.');
+}
+
 /** The kit's line height for a font size: 1.5 times, rounded half up. */
 export function lineHeightFor(size: number): number {
   return Math.round(size * 1.5);
