@@ -4,24 +4,21 @@
  * holds the Persian comma, semicolon, percent sign or question mark.
  *
  * Text shown as it comes is left out: an element that the kit marks as
- * outside text (`data-outside`, from `Txt outside`) and every run between
+ * outside text (`data-outside`, from `Txt outside`), every run between
  * isolate marks (U+2066, U+2067 or U+2068 up to its U+2069: identifiers,
  * Latin ranges, contact values), and the instrument names "DASS-21" and
- * "WHO-5", which keep their Latin digits in Persian. The page counts as Persian when it shows more
- * Persian than Latin letters. Runs with the accessibility check; with
- * A11Y_REPORT_ONLY=1 its findings are printed instead of failing the flow.
+ * "WHO-5", which keep their Latin digits in Persian. The page counts as
+ * Persian when it shows more Persian than Latin letters. Runs with the
+ * accessibility check; with A11Y_REPORT_ONLY=1 its findings are printed
+ * instead of failing the flow.
  */
 import type { Page } from 'playwright-core';
 
 type Finding = { rtl: boolean; texts: string[] };
 
-/** Flows whose screens still show text the check rejects; each is named in the closing note with the reason. */
-const NOT_YET = new Set<string>([]);
-
 /** Rejects when visible text of the app on the page breaks its language's rule, naming the screen and the texts. */
 export async function checkPageText(page: Page, where: string): Promise<void> {
   if (page.isClosed()) return;
-  if ([...NOT_YET].some((name) => where.startsWith(`${name},`))) return;
   let found: Finding;
   try {
     // As source text: the test runner's compiler names functions through a helper that the page lacks.
