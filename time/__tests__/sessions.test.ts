@@ -19,7 +19,7 @@ describe('fmtSessionDateTime', () => {
     [inPerson({ starts_at: '2025-01-05T20:35:00Z' }), 'Mon, Jan 6, 12:05 AM (GMT+3:30)', 'دوشنبه ۱۷ دی، ۰۰:۰۵ (GMT+3:30)'],
   ])('shows an in-person session on the place clock', (record, en, fa) => {
     // The offset label keeps its Latin digits, isolated left to right.
-    const gmt = (text: string) => text.replace('GMT+3:30', isolate('GMT+3:30'));
+    const gmt = (text: string) => text.replace('(GMT+3:30)', isolate(`(${isolate('GMT+3:30')})`));
     expect(fmtSessionDateTime(record, 'en')).toBe(gmt(en));
     expect(fmtSessionDateTime(record, 'fa')).toBe(gmt(fa));
   });
@@ -28,9 +28,9 @@ describe('fmtSessionDateTime', () => {
     const startsAt = '2025-01-05T15:05:00';
     const label = tzLabel(startsAt);
     const online: SessionTiming = { session_datetime: 'x', session_type: 'online_video', starts_at: startsAt };
-    expect(fmtSessionDateTime(online, 'en')).toBe(`Sun, Jan 5, 3:05 PM (${label})`);
+    expect(fmtSessionDateTime(online, 'en')).toBe(`Sun, Jan 5, 3:05 PM ${isolate(`(${label})`)}`);
     expect(fmtSessionDateTime(inPerson({ place_timezone: 'Mars/Base', starts_at: startsAt }), 'fa')).toBe(
-      `یکشنبه ۱۶ دی، ۱۵:۰۵ (${label})`,
+      `یکشنبه ۱۶ دی، ۱۵:۰۵ ${isolate(`(${label})`)}`,
     );
   });
 
