@@ -8,13 +8,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { checkPageText } from './text-check';
+
 const FAILING = new Set(['serious', 'critical']);
 
 const reportOnly = () => process.env.A11Y_REPORT_ONLY === '1';
 
-/** Rejects on a serious or critical problem that axe finds on the page as it is (prints it under A11Y_REPORT_ONLY=1). */
+/**
+ * Rejects on a serious or critical problem that axe finds on the page as it is,
+ * or on page text that breaks its language's rule (prints both under A11Y_REPORT_ONLY=1).
+ */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
   if (page.isClosed()) return;
+  await checkPageText(page, where);
   // Legacy mode runs in the page itself: the default opens a page of its own to
   // gather the results, and some flows close every page the app opens.
   let result;

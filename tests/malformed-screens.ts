@@ -519,7 +519,7 @@ export const SCREENS: ScreenEntry[] = [
     name: 'payments',
     route: '(tabs)/payments',
     url: '/payments',
-    shows: 'Invoice SOL-2026-0412',
+    shows: 'Invoice \u2066SOL-2026-0412\u2069',
     app: SIGNED_IN,
     replies: {
       'GET /me/payments': as<PaymentList>({

@@ -1,6 +1,3 @@
-const LRI = '\u2066';
-const PDI = '\u2069';
-
 /**
  * Puts each value in place of the first "{name}" of the text, one name after the
  * other in the order the values are given. Values go in literally: no "$&" or
@@ -21,7 +18,18 @@ export function fillAll(text: string, name: string, value: string): string {
   return text.split(`{${name}}`).join(value);
 }
 
-/** Wraps a contact value (an e-mail address, a phone number) so that it reads left to right inside any sentence. */
-export function isolate(value: string): string {
-  return LRI + value + PDI;
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/**
+ * A value shown as it comes (an identifier, a code, a phone number, an e-mail
+ * address, a range or date with Latin digits) between left-to-right isolate
+ * marks: it keeps its characters and reads in its own order inside a line of
+ * either direction, and the page knows it for outside text. Digits are never
+ * converted. Nothing or "" gives "".
+ */
+export function isolate(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value).trim();
+  return text === '' ? '' : LRI + text + PDI;
 }

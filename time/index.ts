@@ -24,7 +24,7 @@ export {
   fmtWeekday,
 } from './format';
 export { fmtSessionDateTime, fmtWhen, byDayIn, slotToApi } from './sessions';
-export { num, parseAmount, faDigits, sep, ageOf } from './numbers';
+export { num, parseAmount, faDigits, sep, ageOf, comma, pct, percentSign } from './numbers';
 export { statusLabel, stripHtml } from './labels';
 export { JALALI_MONTHS, FA_WEEKDAYS, FA_WEEKDAYS_SHORT, EN_WEEKDAYS, EN_MONTHS, STATUS_LABELS } from './tables';
 export type { SessionType, SessionTiming, Slot, Instant, WhenParts } from './types';

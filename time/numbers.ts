@@ -24,7 +24,6 @@ export function latinDigits(text: string): string {
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - AR_ZERO));
 }
 
-/** The separator between the parts of a line: " · " in English, "، " in Persian. */
 /** The typed age as a whole number from 1 to 120 (Persian and Arabic-Indic digits read as Latin), else null. */
 export function ageOf(typed: string): number | null {
   const digits = latinDigits(typed).trim();
@@ -33,6 +32,7 @@ export function ageOf(typed: string): number | null {
   return n >= 1 && n <= 120 ? n : null;
 }
 
+/** The separator between the parts of a line: " · " in English, "، " in Persian. */
 export function sep(lang: LangCode): string {
   return lang === 'fa' ? '\u060c ' : ' \u00b7 ';
 }
@@ -71,4 +71,20 @@ export function parseAmount(text: string | null | undefined): number {
   s = s.replace(/[\u066c'\s]/g, '');
   s = GROUPED.test(s) ? s.replace(/,/g, '') : s.replace(',', '.');
   return DECIMAL.test(s) ? parseFloat(s) : NaN;
+}
+
+/** The comma between the items of a list: ", " in English, "، " in Persian. */
+export function comma(lang: LangCode): string {
+  return lang === 'fa' ? '\u060c ' : ', ';
+}
+
+/** The percent sign of the language: "%" in English, "٪" (U+066A) in Persian. */
+export function percentSign(lang: LangCode): string {
+  return lang === 'fa' ? '\u066a' : '%';
+}
+
+/** A percentage of the app's own: "30%" in English, "۳۰٪" in Persian (through `num`); nothing gives "". */
+export function pct(value: number | string | null | undefined, lang: LangCode): string {
+  const n = num(value, lang);
+  return n === '' ? '' : n + percentSign(lang);
 }

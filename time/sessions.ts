@@ -1,4 +1,5 @@
 import type { LangCode } from '@/foundation/config';
+import { isolate } from '@/text/fill';
 
 import { fmtDateTime, fmtDateTimeIn, fmtDay, fmtTimeIn } from './format';
 import { nextDayKey, parseInstant } from './parse';
@@ -9,7 +10,8 @@ import { bookingZone, dateKeyIn, partsIn, tzLabel, tzLabelIn } from './zones';
  * A session record as one line with its offset label: on the place's clock
  * for an in-person session in a zone the device knows, else on the device
  * clock ("Sun, Jan 5, 3:05 PM (GMT+1)"); without starts_at and zone, the
- * session_datetime without a label.
+ * session_datetime without a label. The bracketed label stands isolated
+ * left to right as a whole, brackets and all, so it reads in order in Persian.
  */
 export function fmtSessionDateTime(record: SessionTiming | null | undefined, lang: LangCode): string {
   if (!record) return '';
@@ -17,11 +19,11 @@ export function fmtSessionDateTime(record: SessionTiming | null | undefined, lan
   const start = record.starts_at || (zone ? record.session_datetime : '');
   if (zone && start) {
     const d = parseInstant(start);
-    return d ? `${fmtDateTimeIn(d, zone, lang)} (${tzLabelIn(d, zone)})` : start;
+    return d ? `${fmtDateTimeIn(d, zone, lang)} ${isolate(`(${tzLabelIn(d, zone)})`)}` : start;
   }
   if (record.starts_at) {
     const d = parseInstant(record.starts_at);
-    return d ? `${fmtDateTime(d, lang)} (${tzLabel(d)})` : record.starts_at;
+    return d ? `${fmtDateTime(d, lang)} ${isolate(`(${tzLabel(d)})`)}` : record.starts_at;
   }
   return fmtDateTime(record.session_datetime, lang);
 }

@@ -1,3 +1,5 @@
+import { isolate } from '@/text/fill';
+
 import type { Instant, SessionTiming } from './types';
 import { deviceZone, zoneParts, type ZoneParts } from './intl';
 import { keyOf, parseInstant, utc } from './parse';
@@ -21,11 +23,14 @@ export function dateKeyIn(instant: Instant, zone: string | null | undefined): st
   return p ? keyOf(p.y, p.mo, p.d) : dateKey(instant);
 }
 
-/** "GMT" with a signed offset in minutes: GMT+0, GMT-5, GMT+3:30, GMT+5:45. */
+/**
+ * "GMT" with a signed offset in minutes: GMT+0, GMT-5, GMT+3:30, GMT+5:45. It keeps Latin digits in both
+ * languages, so it stands isolated left to right like any identifier.
+ */
 export function offsetLabel(minutes: number): string {
   const abs = Math.abs(minutes);
   const m = abs % 60;
-  return `GMT${minutes >= 0 ? '+' : '-'}${Math.floor(abs / 60)}${m ? `:${m < 10 ? '0' : ''}${m}` : ''}`;
+  return isolate(`GMT${minutes >= 0 ? '+' : '-'}${Math.floor(abs / 60)}${m ? `:${m < 10 ? '0' : ''}${m}` : ''}`);
 }
 
 /** The offset label of the device at the instant (daylight saving included); "" for an invalid instant. */
@@ -43,18 +48,21 @@ export function tzLabelIn(instant: Instant, zone: string | null | undefined): st
   return offsetLabel(Math.round((wall - Math.floor(t / 60000) * 60000) / 60000));
 }
 
-/** The device's zone name with spaces for "_" and its offset label: "America/New York (GMT-5)". */
+/**
+ * The device's zone name with spaces for "_" and its offset label: "America/New York (GMT-5)", isolated left to
+ * right as a whole, so its closing bracket stays at its end in a right-to-left line.
+ */
 export function zoneName(instant: Instant): string {
   const label = tzLabel(instant);
   const name = deviceZone();
   if (!name) return label;
-  return label ? `${name.replace(/_/g, ' ')} (${label})` : name.replace(/_/g, ' ');
+  return isolate(label ? `${name.replace(/_/g, ' ')} (${label})` : name.replace(/_/g, ' '));
 }
 
 /** As `zoneName`, for a given zone; the device's `zoneName` when the zone has no parts for the instant. */
 export function zoneNameIn(instant: Instant, zone: string | null | undefined): string {
   if (!zone || !partsIn(instant, zone)) return zoneName(instant);
-  return `${zone.replace(/_/g, ' ')} (${tzLabelIn(instant, zone)})`;
+  return isolate(`${zone.replace(/_/g, ' ')} (${tzLabelIn(instant, zone)})`);
 }
 
 /** The place's zone of an in-person record when the platform knows it, else null (device clock). */

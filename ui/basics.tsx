@@ -45,7 +45,7 @@ export function Chip({ label, selected, onPress, icon, sub, style, outside }: Ch
       ]}
     >
       {icon ? <Icon name={icon} size={16} color={content} /> : null}
-      <Txt weight={700} size={14} color={content} outside={outside}>
+      <Txt weight={700} size={14} color={content} outside={outside} style={styles.chipLabel}>
         {label}
       </Txt>
       {sub ? (
@@ -97,7 +97,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    // A long label wraps inside the chip rather than running past the screen's edge.
+    maxWidth: '100%',
   },
+  chipLabel: { flexShrink: 1 },
   chipSelected: { backgroundColor: colors.primaryDark, borderColor: colors.primaryDark },
   tag: {
     flexDirection: 'row',

@@ -22,7 +22,7 @@ export { Spinner } from './spinner';
 export { RoundIcon } from './round-icon';
 export { ErrorBox } from './error-box';
 export { confirmAction } from './confirm';
-export { latinDigits } from './text-rules';
+export { forwardArrow, latinDigits } from './text-rules';
 export { tapLight, tapMedium, success } from './haptics';
 export type { Place, PlaceLinks, SessionTiming, SessionType, Slot, DayItem } from './types';
 export { Header, goBack } from './header';

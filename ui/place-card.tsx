@@ -3,9 +3,11 @@ import { Linking, Pressable, StyleSheet, View, type TextStyle } from 'react-nati
 
 import { Icon } from './icon';
 import { addressText, mailLink, mapLinks, safeLink, webLink, websiteDisplay } from './place-rules';
+import { breakableAddress } from './text-rules';
 import { colors, radius } from './tokens';
 import { Txt } from './txt';
 import type { Place } from './types';
+import { isolate } from '@/text';
 import { useLocale } from '@/foundation/app-context';
 
 type Props = {
@@ -94,13 +96,13 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
               <Pressable onPress={() => open(tel)} accessibilityRole="link" accessibilityLabel={`${t.placeCall} ${place.phone}`}>
                 {({ pressed }) => (
                   <Txt weight={700} size={14.5} color={colors.primaryDark} style={[ltr, pressed && styles.pressed]}>
-                    {place.phone}
+                    {isolate(place.phone)}
                   </Txt>
                 )}
               </Pressable>
             ) : (
               <Txt size={14} style={ltr}>
-                {place.phone}
+                {isolate(place.phone)}
               </Txt>
             )}
           </Block>
@@ -109,7 +111,7 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
         {!compact && place.email ? (
           <Block label={t.placeEmail}>
             <LinkText url={mailto} style={ltr}>
-              {place.email}
+              {breakableAddress(place.email)}
             </LinkText>
           </Block>
         ) : null}
@@ -117,7 +119,7 @@ export function PlaceCard({ place, rtl, title, mapLabel, noTitle, compact }: Pro
         {!compact && place.website ? (
           <Block label={t.placeWebsite}>
             <LinkText url={site} style={ltr}>
-              {websiteDisplay(place.website)}
+              {breakableAddress(websiteDisplay(place.website))}
             </LinkText>
           </Block>
         ) : null}

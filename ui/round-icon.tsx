@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
 import { colors, FONT } from './tokens';
+import { useLocale } from '@/foundation/app-context';
+import { num } from '@/time/numbers';
 
 type Props = {
   icon: IconName;
@@ -9,7 +11,7 @@ type Props = {
   onPress: () => void;
   /** A red badge while above 0. */
   count?: number;
-  /** The badge's text; the count in Latin digits unless given. */
+  /** The badge's text; the count in the language's digits unless given. */
   countText?: string;
   /** A small red dot without a number. */
   dot?: boolean;
@@ -18,13 +20,14 @@ type Props = {
 
 /** A round icon button of a top bar (messages, notifications), with a count badge or a dot. */
 export function RoundIcon({ icon, label, onPress, count = 0, countText, dot, testID }: Props) {
+  const { lang } = useLocale();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
       <Icon name={icon} size={21} color={colors.primaryDark} />
       {dot && <View style={styles.dot} testID={testID && `${testID}-dot`} />}
       {count > 0 && (
         <View style={styles.badge} testID={testID && `${testID}-count`}>
-          <Text style={styles.badgeText}>{countText ?? String(count)}</Text>
+          <Text style={styles.badgeText}>{countText ?? num(count, lang)}</Text>
         </View>
       )}
     </Pressable>

@@ -29,6 +29,26 @@ export function isNumericKeyboard(keyboardType: string | undefined): boolean {
   return ['numeric', 'number', 'phone', 'decimal'].some((kind) => keyboardType.includes(kind));
 }
 
+/**
+ * The arrow that points along the reading direction, from one step to the next:
+ * "→" in left-to-right layout, "←" in right-to-left layout. Text arrows are not
+ * mirrored by the platform, so every direction glyph in a line comes from here.
+ */
+export function forwardArrow(rtl: boolean): string {
+  return rtl ? '\u2190' : '\u2192';
+}
+
+const ZWSP = '\u200B';
+
+/**
+ * An e-mail or web address with break chances (zero-width spaces, nothing shows) after "@" and "/" and before
+ * each ".", so a line too short for the whole address breaks it between its parts, never inside a word. Only for
+ * what is shown: links keep the address itself.
+ */
+export function breakableAddress(address: string): string {
+  return address.replace(/[@/]/g, (c) => c + ZWSP).replace(/\./g, ZWSP + '.');
+}
+
 /** The kit's line height for a font size: 1.5 times, rounded half up. */
 export function lineHeightFor(size: number): number {
   return Math.round(size * 1.5);

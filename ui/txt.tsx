@@ -25,6 +25,12 @@ type Props = {
   outside?: boolean;
 };
 
+/**
+ * How a page marks text shown as it comes, which keeps its own digits and signs: a `Txt outside` (on web its element
+ * carries `data-outside`), or, inside any text, a run between isolate marks (`ltr` and `isolate` of the text helpers).
+ */
+const OUTSIDE_MARK = { dataSet: { outside: '' } } as object;
+
 /** The text view that all visible text goes through: app face, line height and right-to-left handling. */
 export function Txt({
   children,
@@ -59,6 +65,7 @@ export function Txt({
       numberOfLines={numberOfLines}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
+      {...(outside ? OUTSIDE_MARK : null)}
     >
       {dir === 'rtl' ? trailingSpace(children) : children}
     </Text>

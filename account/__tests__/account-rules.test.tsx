@@ -9,11 +9,11 @@ describe('shownName', () => {
     ['no display name or e-mail: the mobile', { display_name: '', email: '', mobile: '+4670' }, '+4670'],
     ['nothing at all: empty', { display_name: '', email: '', mobile: '' }, ''],
   ])('%s', (_case, user, expected) => {
-    expect(shownName(user, 'en')).toBe(expected);
+    expect(shownName(user)).toBe(expected);
   });
 
-  it('writes the digits in Persian in Persian', () => {
-    expect(shownName({ display_name: '0912', email: '', mobile: '09121234567' }, 'fa')).toBe('۰۹۱۲۱۲۳۴۵۶۷');
+  it('keeps the digits of a phone number as they came', () => {
+    expect(shownName({ display_name: '0912', email: '', mobile: '09121234567' })).toBe('09121234567');
   });
 });
 

@@ -82,15 +82,15 @@ describe('Account, client build', () => {
     credits.mockResolvedValue({ items: [] });
     renderIn(<Account />, { user: { logged_in: true, roles: [], display_name: '46701234567', email: 'e@x.io', mobile: '+46701234567' } });
     await settle();
-    expect(screen.getByText('+46701234567')).toBeTruthy();
+    expect(screen.getByText('\u2066+46701234567\u2069')).toBeTruthy();
     expect(screen.getByText('e@x.io')).toBeTruthy();
   });
 
-  it('in Persian shows such a mobile in Persian digits, kept left to right', async () => {
+  it('in Persian shows such a mobile as it came, kept left to right', async () => {
     credits.mockResolvedValue({ items: [] });
     renderIn(<Account />, { user: { logged_in: true, roles: [], display_name: '0912', email: '', mobile: '+989121234567' } }, 'fa');
     await settle();
-    expect(screen.getByText('\u2066+۹۸۹۱۲۱۲۳۴۵۶۷\u2069\u00a0')).toBeTruthy();
+    expect(screen.getByText('\u2066+989121234567\u2069\u00a0')).toBeTruthy();
   });
 
   it('opens each entry, the store and the deletion request by route; leaves out membership when not required', async () => {

@@ -5,7 +5,6 @@
 import type { BrandMeta, SignedInUser } from '@/foundation/app-context';
 import type { AppRole, LangCode } from '@/foundation/config';
 import type { TextKey } from '@/text';
-import { faDigits } from '@/time';
 import { accents, type IconName } from '@/ui';
 
 /** One row of an account menu group. */
@@ -20,15 +19,15 @@ const NUMBER_LIKE = /^[0-9+\s]+$/;
 /**
  * The name the hero shows: the mobile number in place of a display name made
  * only of digits, "+" and spaces (that name itself when there is no mobile);
- * otherwise the first non-empty of display name, e-mail and mobile. Persian
- * digits in Persian.
+ * otherwise the first non-empty of display name, e-mail and mobile. Its digits
+ * stay as they came: a phone number reads the same on every screen.
  */
-export function shownName(user: Pick<SignedInUser, 'display_name' | 'email' | 'mobile'>, lang: LangCode): string {
+export function shownName(user: Pick<SignedInUser, 'display_name' | 'email' | 'mobile'>): string {
   const display = user.display_name ?? '';
   const email = user.email ?? '';
   const mobile = user.mobile ?? '';
   const name = NUMBER_LIKE.test(display) ? mobile || display : display || email || mobile;
-  return lang === 'fa' ? faDigits(name) : name;
+  return name;
 }
 
 /** One item of GET /me/session-credits as the banner reads it. */

@@ -15,9 +15,9 @@ import { colors } from '@/ui/tokens';
 import { Group } from './account-group';
 import { accountMenu, creditTotal, languageLabel, shownName } from './account-rules';
 
-// A name that is a phone number keeps its "+" in front in right-to-left layout.
-function heroName(name: string, rtl: boolean): string {
-  return rtl && /^[0-9\u06F0-\u06F9+\s]+$/.test(name) ? isolate(name) : name;
+// A name that is a phone number is shown as phone numbers are: as it came, left to right.
+function heroName(name: string): string {
+  return /^[0-9\u06F0-\u06F9+\s]+$/.test(name) ? isolate(name) : name;
 }
 
 /** The account tab of both builds: who is signed in, credits, the role's menu, language, legal pages and sign-out. */
@@ -64,7 +64,7 @@ export function Account() {
           {user ? (
             <>
               <Txt weight={800} size={22} center outside>
-                {heroName(shownName(user, lang), rtl)}
+                {heroName(shownName(user))}
               </Txt>
               {user.email ? (
                 <Txt color={colors.mutedStrong} size={14} center outside>

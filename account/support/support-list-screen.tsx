@@ -143,7 +143,7 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
         {unread > 0 ? (
           <View style={styles.badge} testID={`ticket-${ticket.id}-unread`}>
             {/* Written as the server sends it, in Latin digits in both languages. */}
-            <Txt size={11} weight={700} color="#ffffff" center>
+            <Txt size={11} weight={700} color="#ffffff" center outside>
               {String(ticket.unread_count)}
             </Txt>
           </View>

@@ -93,7 +93,7 @@ export function SlotTile({ slot, busy, onPress }: { slot: AssistantSlot; busy: b
         <Icon name="time-outline" size={22} color={colors.primary} />
         {parts ? (
           <View style={styles.flex}>
-            <Txt weight={800} size={20}>
+            <Txt weight={800} size={20} outside>
               {parts.time}
             </Txt>
             <Txt muted size={13} outside>

@@ -6,7 +6,7 @@ import { Icon } from '@/ui/icon';
 import { Api } from '@/foundation/api';
 import type { Booking } from '@/foundation/api/records/booking';
 import { useApp } from '@/foundation/app-context';
-import { fmtDay, fmtTimeIn, num, slotToApi, zoneNameIn, type Slot } from '@/time';
+import { fmtDay, fmtTimeIn, num, pct, slotToApi, zoneNameIn, type Slot } from '@/time';
 import { Button, Card, Chip, ErrorBox, Field, HRow, Row, SectionTitle, Txt, colors, goBack, useLatest, type ActionState, Spinner } from '@/ui';
 
 import {
@@ -44,7 +44,7 @@ export function CancelSection({ booking, loading, message, runAction }: Runs) {
         <Card flat>
           <Row justify="space-between">
             <Txt>{t.refundLabel}</Txt>
-            <Txt weight={700}>{`${num(percent, lang)}%`}</Txt>
+            <Txt weight={700}>{pct(percent, lang)}</Txt>
           </Row>
         </Card>
       ) : null}

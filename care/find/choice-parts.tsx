@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import type { RecurringTier } from '@/foundation/app-context';
 import type { SpecialistProfile } from '@/foundation/api/records/directory';
 import type { Texts } from '@/text/strings';
-import { num, sep, type SessionType } from '@/time';
+import { num, pct, sep, type SessionType } from '@/time';
 import { Card, Chip, Row, SectionTitle, Txt, colors, radius, type IconName, useLocale } from '@/ui';
 
 import { type FormatAvailability, formatOpen, horizonDays, offeredFormats, placeOpen } from './profile-rules';
@@ -193,7 +193,7 @@ export function SeriesCard({ tiers, weekly, onChange }: SeriesProps) {
             <Chip
               key={tier.occurrences}
               label={`${num(tier.occurrences, lang)}×`}
-              sub={`-${num(tier.discount_percent, lang)}%`}
+              sub={`-${pct(tier.discount_percent, lang)}`}
               selected={tier.occurrences === weekly}
               onPress={() => onChange(tier.occurrences)}
             />

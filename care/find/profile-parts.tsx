@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/icon';
 import type { Review, SpecialistProfile } from '@/foundation/api/records/directory';
-import { faDigits, num, stripHtml } from '@/time';
+import { num, stripHtml } from '@/time';
+import { isolate } from '@/text';
 import { Avatar, Card, Hero, PlaceCard, Row, SectionTitle, Tag, Txt, colors, goBack, radius, shadow, type IconName, useLocale } from '@/ui';
 
 import { BIO_CUT } from './profile-rules';
@@ -126,7 +127,7 @@ export function AreasSection({ areas }: { areas: readonly string[] }) {
 }
 
 export function EducationCard({ profile }: { profile: SpecialistProfile }) {
-  const { t, lang } = useLocale();
+  const { t } = useLocale();
   if (!profile.degrees && !profile.license_number) return null;
   const degrees = stripHtml(profile.degrees);
   return (
@@ -139,7 +140,7 @@ export function EducationCard({ profile }: { profile: SpecialistProfile }) {
       ) : null}
       {profile.license_number ? (
         <Txt size={14} muted>
-          {`${t.licenseWord}: ${lang === 'fa' ? faDigits(profile.license_number) : profile.license_number}`}
+          {`${t.licenseWord}: ${isolate(profile.license_number)}`}
         </Txt>
       ) : null}
     </Card>

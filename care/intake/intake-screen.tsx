@@ -8,7 +8,7 @@ import { INTAKE_FIELDS } from '@/foundation/api/records/intake';
 import { useApp } from '@/foundation/app-context';
 import { wholeId } from '@/foundation/ids';
 import type { TextKey } from '@/text/strings';
-import { num } from '@/time';
+import { pct } from '@/time';
 import { Button, Card, Field, Icon, Notice, Row, SectionTitle, Shell, Txt, colors, useAction, useLoad } from '@/ui';
 
 import { EMPTY_TEXTS, changedRecord, consentLines, refill, textsOf, type IntakeTexts } from './intake-rules';
@@ -97,7 +97,7 @@ export default function Intake() {
       <Txt muted>{t.intakeLead}</Txt>
       {record ? (
         <Txt weight={700}>
-          {`${t.intakeProgress}: ${num(record.completion_percent, lang)}%`}
+          {`${t.intakeProgress}: ${pct(record.completion_percent, lang)}`}
         </Txt>
       ) : null}
       <Notice note={action.note} />

@@ -2,7 +2,7 @@
 import type { ClientMembership, ClientPlans, Subscription } from '@/foundation/api/records/subscription';
 import type { LangCode } from '@/foundation/config';
 import type { Texts } from '@/text/strings';
-import { faDigits, sep } from '@/time';
+import { pct, sep } from '@/time';
 import type { PollPlan } from '@/ui/poll';
 
 export type PlanPeriod = 'monthly' | 'quarterly' | 'semiannual' | 'annual';
@@ -35,8 +35,7 @@ export function annualSaving(plans: ClientPlans): number {
 /** The annual card's badge: "Popular", and the saving when there is one. */
 export function popularBadge(saving: number, t: Texts, lang: LangCode): string {
   if (!(saving > 0)) return t.popularTag;
-  const n = lang === 'fa' ? faDigits(saving) : String(saving);
-  return `${t.popularTag}${sep(lang)}\u2212${n}%`;
+  return `${t.popularTag}${sep(lang)}\u2212${pct(saving, lang)}`;
 }
 
 const TOMAN = /^irt/;

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/foundation/app-context';
 import type { Subscription, SubscriptionPlans, SubscriptionReceipt } from '@/foundation/api/records/subscription';
-import { num } from '@/time';
+import { num, sep } from '@/time';
+import { isolate } from '@/text';
 import { Button, Card, Chip, Field, Row, SectionTitle, Tag, Txt } from '@/ui';
 
 import { currencyText, dayOf, graceDays, marketText, PERIODS, periodText, refundText, requestFor } from './subscription-rules';
@@ -151,7 +152,7 @@ function ReceiptRow({ receipt, sub, openId, reason, busy, onToggle, onReason, on
             {receipt.display}
           </Txt>
           <Txt muted size={13}>
-            {`${dayOf(receipt.created_at || undefined, lang)} · ${receipt.receipt_no}`}
+            {`${dayOf(receipt.created_at || undefined, lang)}${sep(lang)}${isolate(receipt.receipt_no)}`}
           </Txt>
         </View>
         {end}

@@ -9,6 +9,7 @@ import { Api } from '@/foundation/api';
 import type { PaymentRecord } from '@/foundation/api/records/payments';
 import { useApp } from '@/foundation/app-context';
 import { fmtDateTime } from '@/time';
+import { isolate } from '@/text';
 import { Avatar, Card, ListScreen, Row, Shell, Tag, Txt, useLoad } from '@/ui';
 
 import { payStatusLabel } from './payment-rules';
@@ -45,7 +46,7 @@ function PaymentCard({ payment: p }: { payment: PaymentRecord }) {
           <Txt weight={700} numberOfLines={1} outside>
             {p.specialist_name}
           </Txt>
-          <Txt size={13} muted>{`${t.invoiceW} ${p.invoice_number}`}</Txt>
+          <Txt size={13} muted>{`${t.invoiceW} ${isolate(p.invoice_number)}`}</Txt>
           <Txt size={13} muted>
             {fmtDateTime(p.date, lang)}
           </Txt>

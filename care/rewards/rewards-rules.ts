@@ -3,6 +3,7 @@ import type { LoyaltyAccount } from '@/foundation/api/records/rewards';
 import type { LangCode } from '@/foundation/config';
 import { num } from '@/time';
 import { latinDigits } from '@/time/numbers';
+import { forwardArrow } from '@/ui/text-rules';
 
 /**
  * The points a typed text asks to redeem: the whole number of its leading
@@ -21,10 +22,10 @@ export function shareMessage(code: string, link: string): string {
   return `${code} ${link}`;
 }
 
-/** "Silver → Gold (120)", "Silver" without a next tier, "" without a tier. */
+/** "Silver → Gold (120)" (the arrow turned in Persian), "Silver" without a next tier, "" without a tier. */
 export function tierLine(account: LoyaltyAccount, lang: LangCode): string {
   const tier = account.tier?.name;
   if (!tier) return '';
   const next = account.next_tier?.name;
-  return next ? `${tier} \u2192 ${next} (${num(account.points_to_next_tier, lang)})` : tier;
+  return next ? `${tier} ${forwardArrow(lang === 'fa')} ${next} (${num(account.points_to_next_tier, lang)})` : tier;
 }

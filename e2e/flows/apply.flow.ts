@@ -54,8 +54,10 @@ export const flows: Flow[] = [
       await page.getByTestId('apply-send').click();
 
       await page.getByText('Thank you').waitFor();
-      const code = (await page.getByTestId('apply-code').innerText()).trim();
-      if (!/^[A-Za-z0-9]{16}$/.test(code)) throw new Error(`status code shown as ${JSON.stringify(code)}`);
+      // The code stands between left-to-right isolate marks, as identifiers do.
+      const shown = (await page.getByTestId('apply-code').innerText()).trim();
+      const code = shown.replace(/^\u2066|\u2069$/g, '');
+      if (!/^\u2066[A-Za-z0-9]{16}\u2069$/.test(shown)) throw new Error(`status code shown as ${JSON.stringify(shown)}`);
       const sent = await demo('solvenar', 'applications-peek', {});
       const expectOrder = ['gender', 'years_experience', 'first_name', 'last_name', 'email', 'mobile', 'title'];
       if (sent.token !== code || sent.order.slice(0, expectOrder.length).join() !== expectOrder.join()) throw new Error(`sent ${JSON.stringify(sent)}`);

@@ -149,7 +149,7 @@ export const flows: Flow[] = [
       const { page, shot } = ctx;
       await ctx.signInAs('oakhollow', 301);
       await page.goto(`${ctx.baseUrl}/intake/401`);
-      await page.getByText('میزان تکمیل: ۳۰%').waitFor();
+      await page.getByText('میزان تکمیل: ۳۰٪').waitFor();
       await page.getByLabel('تلفن فرد تماس اضطراری').fill('۰۹۱۲۱۲۳۴۵۶۷');
       await page.getByRole('button', { name: 'ذخیره' }).click();
       await page.getByText('ذخیره شد.').waitFor();

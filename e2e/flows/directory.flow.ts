@@ -115,7 +115,7 @@ export const flows: Flow[] = [
       await page.goto(`${baseUrl}/specialist/201`);
       await page.getByTestId('format-in_person').click();
       await page.getByTestId('place-12').click();
-      await page.getByText("In-person times are on the place's clock: Asia/Dubai (GMT+4).").waitFor();
+      await page.getByText("In-person times are on the place's clock: \u2066Asia/Dubai (\u2066GMT+4\u2069)\u2069.").waitFor();
       // At 22:00 UTC it is already the next day in Dubai: the strip starts there.
       const dubaiToday = new Date(at.getTime() + 4 * 3600000).toISOString().slice(0, 10);
       const keys = await dayKeys(page);

@@ -64,7 +64,7 @@ export const flows: Flow[] = [
     run: async (ctx) => {
       const { page, shot } = ctx;
       await fromMenu(ctx, 'oakhollow', 301, 'membership');
-      await page.getByText('محبوب، −۲۰%').waitFor();
+      await page.getByText('محبوب، −۲۰٪').waitFor();
       await page.getByText('۴٬۳۲۰٬۰۰۰ تومان').waitFor();
       await shot('membership-sales-fa');
       const amount = await throughGateway(ctx, 'خرید عضویت سالانه', 'پرداخت', 'membership-gateway-fa');

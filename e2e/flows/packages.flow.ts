@@ -48,7 +48,7 @@ export const flows: Flow[] = [
       const first = page.getByTestId(/^payment-/).first();
       await first.getByText('€75.00').waitFor();
       await first.getByText('Paid', { exact: true }).waitFor();
-      if (!/Invoice SOL-\d{4}-2\d{4}/.test(await first.innerText())) throw new Error('the new payment is not listed first');
+      if (!/Invoice \u2066SOL-\d{4}-2\d{4}\u2069/.test(await first.innerText())) throw new Error('the new payment is not listed first');
       // The seeded payments follow, each status with its own label.
       for (const label of ['Refunded', 'Failed', 'Awaiting payment']) await page.getByText(label, { exact: true }).waitFor();
       await page.getByText('WELCOME10').waitFor();

@@ -16,7 +16,7 @@ export const flows: Flow[] = [
       await page.getByLabel('Value (%)').fill('25');
       await page.getByRole('button', { name: 'Save group' }).click();
       const group = page.getByTestId('price-group-100');
-      await group.getByText('Discount: 25٪').waitFor();
+      await group.getByText('Discount: 25%').waitFor();
       await group.getByText('0 clients · Example: €56.25').waitFor();
 
       const lea = page.getByTestId('price-client-104');
@@ -79,7 +79,7 @@ export const flows: Flow[] = [
       await page.getByText('USDT', { exact: true }).click();
       await page.getByLabel('Wallet address').fill('TXy7a9QpLm3Kd8Vb2Nc4Rf6Hg1Js5Wt0Zq');
       await page.getByRole('button', { name: 'Save destination' }).click();
-      await page.getByText('USDT [TRC20] TXy7 •••• t0Zq').waitFor();
+      await page.getByText('USDT [TRC20] \u2066TXy7 •••• t0Zq\u2069').waitFor();
 
       // A quote that answers after the amount changed is not shown.
       await demo('solvenar', 'pro-money/hold-quote');

@@ -113,7 +113,7 @@ export const flows: Flow[] = [
 
       await page.goto(`${baseUrl}/pro/settings`);
       await page.getByText('قیمت شما با قیمت‌گذاری گروهی تعیین شده است و اینجا قابل تغییر نیست.').waitFor();
-      await page.getByText('• کلینیک اوک ونک, تهران').waitFor();
+      await page.getByText('• کلینیک اوک ونک، تهران').waitFor();
       await shot('settings-fa');
     },
   },

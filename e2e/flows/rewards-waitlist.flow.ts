@@ -106,7 +106,7 @@ export const flows: Flow[] = [
       await ctx.signInAs('solvenar', 101);
       await page.clock.install();
       await fromMenu(ctx, 'waitlist');
-      await page.getByText(/^\d{4}-\d{2}-\d{2} 17:00–19:30$/).waitFor();
+      await page.getByText(/^\u2066\d{4}-\d{2}-\d{2} 17:00–19:30\u2069$/).waitFor();
       await page.getByText('Waiting', { exact: true }).waitFor();
       if ((await page.getByRole('button', { name: 'Book the offered time' }).count()) !== 2) throw new Error('both offers should be bookable');
       await shot('waitlist-en');

@@ -39,7 +39,8 @@ describe('branch form', () => {
   ])('allows saving %j: %s', (fields, allowed) => expect(canSave({ ...EMPTY_FORM, ...fields })).toBe(allowed));
 
   it('joins address and city with an Arabic comma in any language', () => {
-    expect(addressLine(branch)).toBe('Main St 1\u060c Berlin');
-    expect(addressLine({ ...branch, address: '' })).toBe('Berlin');
+    expect(addressLine(branch, 'en')).toBe('Main St 1, Berlin');
+    expect(addressLine(branch, 'fa')).toBe('Main St 1\u060c Berlin');
+    expect(addressLine({ ...branch, address: '' }, 'en')).toBe('Berlin');
   });
 });

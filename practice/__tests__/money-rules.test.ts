@@ -86,11 +86,11 @@ describe('quote charges', () => {
 
   it('shows a withdrawal fee of 0 and its percentage, hides an empty conversion fee, names unknown codes by code', () => {
     const shown = shownCharges([fee, conversion, other]);
-    expect(shown.map((c) => chargeLabel(c, t))).toEqual(['Withdrawal fee 1.5%', 'network_fee']);
+    expect(shown.map((c) => chargeLabel(c, t, 'en'))).toEqual(['Withdrawal fee 1.5%', 'network_fee']);
   });
 
   it('leaves the percentage out when bps is 0', () => {
-    expect(chargeLabel({ ...fee, bps: 0 }, t)).toBe('Withdrawal fee');
+    expect(chargeLabel({ ...fee, bps: 0 }, t, 'en')).toBe('Withdrawal fee');
   });
 });
 

@@ -65,7 +65,7 @@ describe('special prices', () => {
   it('lists a client with both a group and an own rule by the own rule, and a group with its tag and counts', async () => {
     renderPro(<ProPricing />);
     await settle();
-    expect(screen.getByText('Own price: Higher price: 10\u066a')).toBeTruthy();
+    expect(screen.getByText('Own price: Higher price: 10%')).toBeTruthy();
     expect(screen.getByText('Group: Students')).toBeTruthy();
     expect(screen.getByText('Inactive')).toBeTruthy();
     expect(screen.getByText(/^2 clients · Example: /)).toBeTruthy();
@@ -238,7 +238,7 @@ describe('payout panel', () => {
     await act(async () => fireEvent.press(screen.getByText('Save destination')));
     expect(api.proAddDestination).toHaveBeenCalledWith('solvenar', 'en', { method: 'usdt', details: { address: 'TXabc' }, network: 'TRC20' });
     expect(screen.queryByLabelText('Wallet address')).toBeNull();
-    expect(screen.getByText('USDT [TRC20] TXab')).toBeTruthy();
+    expect(screen.getByText('USDT [TRC20] \u2066TXab\u2069')).toBeTruthy();
   });
 });
 

@@ -98,7 +98,8 @@ describe('earlier requests', () => {
   });
 
   it('joins the labels with the Arabic comma, and an absent diff as an empty line', () => {
-    expect(diffLine({ id: 1, status: '', created_at: '', diff: [{ label: 'Bio' }, { label: 'Areas' }] })).toBe('Bio، Areas');
-    expect(diffLine({ id: 1, status: '', created_at: '', diff: [] })).toBe('');
+    expect(diffLine({ id: 1, status: '', created_at: '', diff: [{ label: 'Bio' }, { label: 'Areas' }] }, 'en')).toBe('Bio, Areas');
+    expect(diffLine({ id: 1, status: '', created_at: '', diff: [{ label: 'بیوگرافی' }, { label: 'حوزه‌ها' }] }, 'fa')).toBe('بیوگرافی، حوزه‌ها');
+    expect(diffLine({ id: 1, status: '', created_at: '', diff: [] }, 'en')).toBe('');
   });
 });

@@ -177,7 +177,7 @@ describe('ProProfile', () => {
     expect(screen.getByText('Earlier requests')).toBeTruthy();
     const first = within(screen.getByTestId('profile-request-1'));
     expect(first.getByText('Rejected')).toBeTruthy();
-    expect(first.getByText('Photo، Bio')).toBeTruthy();
+    expect(first.getByText('Photo, Bio')).toBeTruthy();
     expect(first.getByText('Use a clearer photo.')).toBeTruthy();
     expect(within(screen.getByTestId('profile-request-2')).getByText('In review')).toBeTruthy();
     expect(screen.getByTestId('profile-request-6')).toBeTruthy();

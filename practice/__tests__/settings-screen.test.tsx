@@ -87,7 +87,8 @@ describe('practice settings rules', () => {
   });
 
   it('names a branch with its city when it has one', () => {
-    expect([branchLine({ name: 'Centre', city: 'Berlin' }), branchLine({ name: 'Annex', city: '' })]).toEqual(['• Centre, Berlin', '• Annex']);
+    expect([branchLine({ name: 'Centre', city: 'Berlin' }, 'en'), branchLine({ name: 'Annex', city: '' }, 'en')]).toEqual(['• Centre, Berlin', '• Annex']);
+    expect(branchLine({ name: 'مرکز', city: 'تهران' }, 'fa')).toBe('• مرکز، تهران');
   });
 });
 

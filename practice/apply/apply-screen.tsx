@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import { useApp } from '@/foundation/app-context';
 import { pickDocument, removeCached } from '@/foundation/case-files';
+import { isolate } from '@/text';
 import { Button, Card, ErrorBox, Row, Shell, Txt, colors, goBack, useAction, useLatest, useLoad } from '@/ui';
 
 import { DOC_TYPES, START_FORM, allStepsOk, docTooBig, docTooBigText, stepOk, type ApplicationForm, type DocKind } from './apply-rules';
@@ -150,7 +151,7 @@ function Sent({ code }: { code: string }) {
         {code !== '' ? (
           <View testID="apply-code">
             <Txt size={12} muted center>
-              {code}
+              {isolate(code)}
             </Txt>
           </View>
         ) : null}

@@ -16,7 +16,7 @@ import { downloadAndShare, pickDocument, removeCached } from '@/foundation/case-
 import { ApiError, loadTokens } from '@/foundation/client';
 import { BRAND_SITE } from '@/foundation/config';
 import { openBrowserLink } from '@/foundation/links';
-import type { TextKey } from '@/text';
+import { isolate, type TextKey } from '@/text';
 import { ageOf, fmtDateTime, num } from '@/time';
 import { Button, Card, Chip, Field, Row, SectionTitle, Tag, Txt, colors, confirmAction, radius, useAction, useLoad } from '@/ui';
 
@@ -276,7 +276,7 @@ function IntakeCard({ intake, onReview, busy }: { intake: IntakeReview | null; o
   const { t, lang } = useApp();
   if (!intake || !intake.exists) return <Txt muted>{t.clIntakeNone}</Txt>;
   if (intake.consent_not_given) return <Txt muted>{t.clIntakeNoConsent}</Txt>;
-  const emergency = [intake.emergency_contact_name, intake.emergency_contact_phone].filter((v) => v).join(' · ');
+  const emergency = [intake.emergency_contact_name, isolate(intake.emergency_contact_phone)].filter((v) => v).join(' · ');
   const answers: [TextKey, string | undefined][] = [
     ['clIntakeReason', intake.reason_text],
     ['clIntakeGoals', intake.goals_text],

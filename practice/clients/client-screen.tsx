@@ -14,6 +14,7 @@ import { useApp } from '@/foundation/app-context';
 import { wholeId } from '@/foundation/ids';
 import type { TextKey } from '@/text';
 import { fmtDateTime, num } from '@/time';
+import { isolate } from '@/text';
 import { Button, Card, Field, Notice, Row, SectionTitle, Shell, Tag, Txt, confirmAction, useAction, useLoad } from '@/ui';
 
 import { ClientClinical } from './client-clinical';
@@ -87,8 +88,8 @@ export default function ProClient() {
           <Notice note={action.note} />
           <Card>
             {c.mobile ? (
-              <Txt muted outside>
-                {c.mobile}
+              <Txt muted>
+                {isolate(c.mobile)}
               </Txt>
             ) : null}
             <Txt>{`${t.sessionsHeld}: ${num(c.sessions_held, lang)}`}</Txt>

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import type { ProClientItem } from '@/foundation/api/records/pro-clients';
 import { useApp } from '@/foundation/app-context';
+import { isolate } from '@/text';
 import { ListScreen, Row, Tag, Txt, colors, radius, useLoad } from '@/ui';
 
 import { NotForYouTab, SignedOutTab, useFocusReload } from '../tab-parts';
@@ -49,8 +50,8 @@ function ClientRow({ client }: { client: ProClientItem }) {
             {client.display_name}
           </Txt>
           {client.mobile ? (
-            <Txt muted size={12} outside>
-              {client.mobile}
+            <Txt muted size={12}>
+              {isolate(client.mobile)}
             </Txt>
           ) : null}
         </View>

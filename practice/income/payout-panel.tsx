@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/foundation/api';
 import type { FinanceOverview, PayoutDestination, PayoutQuote } from '@/foundation/api/records/pro-money';
 import { useApp } from '@/foundation/app-context';
+import { isolate } from '@/text';
 import { fmtDay } from '@/time';
 import { Button, Card, Chip, Field, Notice, Row, SectionTitle, Tag, Txt, colors, errText, useLoad, type StatusNote } from '@/ui';
 
@@ -250,17 +251,17 @@ export function PayoutPanel({ fin, onChange }: Props) {
 }
 
 function QuoteBlock({ quote, busy, onConfirm }: { quote: PayoutQuote; busy: boolean; onConfirm: () => void }) {
-  const { t } = useApp();
+  const { t, lang } = useApp();
   const dest = quote.destination;
   return (
     <View style={styles.card} testID="payout-quote">
       <Line label={t.finGross} value={quote.gross_display} />
       {shownCharges(quote.charges).map((c, i) => (
-        <Line key={`${c.code}-${i}`} label={chargeLabel(c, t)} value={c.display} />
+        <Line key={`${c.code}-${i}`} label={chargeLabel(c, t, lang)} value={c.display} />
       ))}
       {quote.rate && Number(quote.rate) !== 0 ? <Line label={t.finRate} value={quote.rate} /> : null}
       <Line label={t.finNet} value={quote.net_display} strong />
-      {dest ? <Line label={t.finDest} value={`${dest.label || (dest.method ? methodLabel(dest.method, t) : '')} ${dest.fingerprint}`.trim()} /> : null}
+      {dest ? <Line label={t.finDest} value={`${dest.label || (dest.method ? methodLabel(dest.method, t) : '')} ${isolate(dest.fingerprint)}`.trim()} /> : null}
       {quote.eta_text ? <Line label={t.finEta} value={quote.eta_text} /> : null}
       <Txt muted size={13}>
         {t.finQuoteNote}

@@ -3,9 +3,10 @@
  * methods, charges and statuses, and which quote lines show. Every amount
  * the panel shows comes from the server as a display text.
  */
+import type { LangCode } from '@/foundation/config';
 import type { PayoutCharge, PayoutDestination } from '@/foundation/api/records/pro-money';
-import type { Texts } from '@/text';
-import { parseAmount } from '@/time';
+import { isolate, type Texts } from '@/text';
+import { parseAmount, pct } from '@/time';
 
 /** The rial ledger: amounts are typed in whole toman and sent as rial. */
 export const RIAL_UNIT = 'irr';
@@ -93,8 +94,8 @@ export function shownCharges(charges: PayoutCharge[]): PayoutCharge[] {
 }
 
 /** "Withdrawal fee 1.5%", "Currency conversion fee", or the code itself. */
-export function chargeLabel(c: PayoutCharge, t: Texts): string {
-  if (c.code === 'withdrawal_fee') return c.bps !== 0 ? `${t.finWithdrawalFee} ${c.bps / 100}%` : t.finWithdrawalFee;
+export function chargeLabel(c: PayoutCharge, t: Texts, lang: LangCode): string {
+  if (c.code === 'withdrawal_fee') return c.bps !== 0 ? `${t.finWithdrawalFee} ${pct(c.bps / 100, lang)}` : t.finWithdrawalFee;
   if (c.code === 'conversion_fee') return t.finConversionFee;
   return c.code;
 }
@@ -102,7 +103,7 @@ export function chargeLabel(c: PayoutCharge, t: Texts): string {
 /** A saved destination's chip: its label (or its method's), the network in brackets, the fingerprint. */
 export function destChip(d: PayoutDestination, t: Texts): string {
   const name = d.label || methodLabel(d.method, t);
-  return `${name} ${d.network ? `[${d.network}] ` : ''}${d.fingerprint}`;
+  return `${name} ${d.network ? `[${d.network}] ` : ''}${isolate(d.fingerprint)}`;
 }
 
 /** The details sent for a new destination: the non-blank fields, trimmed. */

@@ -1,5 +1,7 @@
 /** The branch form's state, the bodies it sends, and how a room's capacity is read. */
 import type { Location, LocationKind } from '@/foundation/api/records/pro-hours';
+import type { LangCode } from '@/foundation/config';
+import { comma } from '@/time';
 
 /** The branch form; id is absent for a new branch, the room fields count only for a new one. */
 export type BranchForm = {
@@ -107,7 +109,7 @@ export function branchBody(f: BranchForm): Record<string, string | number | bool
   return body;
 }
 
-/** The address and the city that are non-empty, joined by an Arabic comma in both languages. */
-export function addressLine(l: Location): string {
-  return [l.address, l.city].filter((s) => s !== '').join('\u060c ');
+/** The address and the city that are non-empty, joined by the page language's comma. */
+export function addressLine(l: Location, lang: LangCode): string {
+  return [l.address, l.city].filter((s) => s !== '').join(comma(lang));
 }

@@ -70,7 +70,7 @@ export default function ProLocations() {
         </Txt>
         {!l.is_active ? <Tag label={t.locInactive} tone="white" /> : null}
       </Row>
-      {addressLine(l) ? <Txt outside>{addressLine(l)}</Txt> : null}
+      {addressLine(l, lang) ? <Txt outside>{addressLine(l, lang)}</Txt> : null}
       {l.phone ? <Txt>{isolate(l.phone)}</Txt> : null}
       {!l.is_owner ? (
         <Txt muted size={13}>

@@ -6,7 +6,7 @@
 import type { PriceRule } from '@/foundation/api/records/pro-money';
 import type { BrandId, LangCode } from '@/foundation/config';
 import type { Texts } from '@/text';
-import { num, parseAmount } from '@/time';
+import { parseAmount, pct } from '@/time';
 
 export type RuleKind = 'discount' | 'fixed_price' | 'premium';
 
@@ -57,9 +57,9 @@ export function kindLabel(kind: string, t: Texts): string {
   return t.prKPremium;
 }
 
-/** "Discount: 10٪" or "Fixed price: €60.00". */
+/** "Discount: 10%" ("۱۰٪" in Persian) or "Fixed price: €60.00". */
 export function ruleLine(rule: PriceRule, t: Texts, lang: LangCode, money: (minor: number) => string): string {
-  const value = rule.value_type === 'percent' ? `${num(rule.value, lang)}\u066a` : money(rule.value);
+  const value = rule.value_type === 'percent' ? pct(rule.value, lang) : money(rule.value);
   return `${kindLabel(rule.rule_kind, t)}: ${value}`;
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { percentSign } from '@/time';
 import { Chip, Field, Row, Txt, useLocale } from '@/ui';
 
 import { RULE_KINDS, isPercent, kindLabel, type RuleDraft } from './price-rules';
@@ -8,7 +9,7 @@ type Props = { draft: RuleDraft; onChange: (draft: RuleDraft) => void; percentOn
 
 /** The kind, the value type and the value of one price rule. */
 export function RuleEditor({ draft, onChange, percentOnly, testID }: Props) {
-  const { t } = useLocale();
+  const { t, lang } = useLocale();
   const kinds = percentOnly ? RULE_KINDS.filter((k) => k !== 'fixed_price') : RULE_KINDS;
   const showType = draft.rule_kind !== 'fixed_price' && !percentOnly;
   return (
@@ -30,7 +31,7 @@ export function RuleEditor({ draft, onChange, percentOnly, testID }: Props) {
       ) : null}
       {percentOnly ? <Txt muted size={13}>{t.prFixedOnlyPercent}</Txt> : null}
       <Field
-        label={isPercent(draft, percentOnly) ? `${t.prValue} (%)` : t.prValue}
+        label={isPercent(draft, percentOnly) ? `${t.prValue} (${percentSign(lang)})` : t.prValue}
         value={draft.value}
         onChangeText={(value) => onChange({ ...draft, value })}
         keyboardType="decimal-pad"

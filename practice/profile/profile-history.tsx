@@ -23,7 +23,7 @@ export function ProfileHistory({ items }: { items: ProfileChangeRequest[] }) {
               {fmtDateTime(r.created_at, lang)}
             </Txt>
           </Row>
-          <Txt outside>{diffLine(r)}</Txt>
+          <Txt outside>{diffLine(r, lang)}</Txt>
           {r.admin_note ? (
             <Txt outside size={13} color={colors.dangerDark}>
               {r.admin_note}

@@ -5,6 +5,8 @@
  * never restates a field the staff would have to read past.
  */
 import type { OwnProfileFields, ProfileChangeRequest } from '@/foundation/api/records/pro-profile';
+import type { LangCode } from '@/foundation/config';
+import { comma } from '@/time';
 
 /** Earlier requests shown under the form. */
 export const HISTORY_SHOWN = 6;
@@ -129,7 +131,7 @@ export function outcomeOf(r: ProfileChangeRequest): RequestOutcome {
   return r.status === 'approved' || r.status === 'rejected' ? r.status : 'review';
 }
 
-/** The changed fields' names on one line, joined by the Arabic comma in both languages. */
-export function diffLine(r: ProfileChangeRequest): string {
-  return r.diff.map((d) => d.label).join('، ');
+/** The changed fields' names on one line, joined by the page language's comma. */
+export function diffLine(r: ProfileChangeRequest, lang: LangCode): string {
+  return r.diff.map((d) => d.label).join(comma(lang));
 }

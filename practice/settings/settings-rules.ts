@@ -5,7 +5,8 @@
  * nothing unreadable is ever sent.
  */
 import type { Location } from '@/foundation/api/records/pro-hours';
-import { parseAmount } from '@/time';
+import type { LangCode } from '@/foundation/config';
+import { comma, parseAmount } from '@/time';
 
 /** The shortest gift code worth sending. */
 export const CODE_MIN = 3;
@@ -37,8 +38,8 @@ export function inPersonBody(on: boolean, buffer: string): { supports_in_person:
 }
 
 /** One branch's line: its name and, when it has one, its city. */
-export function branchLine(l: Pick<Location, 'name' | 'city'>): string {
-  return l.city ? `• ${l.name}, ${l.city}` : `• ${l.name}`;
+export function branchLine(l: Pick<Location, 'name' | 'city'>, lang: LangCode): string {
+  return l.city ? `• ${l.name}${comma(lang)}${l.city}` : `• ${l.name}`;
 }
 
 /** True when the gift code is long enough to send. */

@@ -105,7 +105,7 @@ export default function ProSettings() {
         <Button kind="soft" title={t.save} testID="in-person-save" loading={action.busy === 'inp'} disabled={!inPersonSave} onPress={saveInPerson} />
         {(inPerson.data?.locations ?? []).map((l) => (
           <Txt key={l.id} muted outside>
-            {branchLine(l)}
+            {branchLine(l, lang)}
           </Txt>
         ))}
         <Button small kind="outline" icon="location-outline" title={t.locManage} onPress={() => router.push('/pro/locations')} />

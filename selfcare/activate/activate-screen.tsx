@@ -179,7 +179,7 @@ function IdeaTile({ icon, label, on, onPress }: { icon: IconName; label: string;
     >
       <Row gap={8}>
         <Icon name={icon} size={20} color={palette.orange} />
-        <Txt size={14} weight={600} numberOfLines={2} style={styles.fill}>
+        <Txt size={14} weight={600} style={styles.fill}>
           {label}
         </Txt>
       </Row>
@@ -195,7 +195,7 @@ function DoneRow({ step }: { step: ActivationStep }) {
   return (
     <Card flat>
       <Row gap={8}>
-        <Txt numberOfLines={1} outside style={styles.fill}>
+        <Txt outside style={styles.fill}>
           {step.label}
         </Txt>
         {b ? <Icon name={b.icon} size={20} color={b.tint} /> : null}

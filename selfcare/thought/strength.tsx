@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icon';
 import { useLocale } from '@/foundation/app-context';
 import type { LangCode } from '@/foundation/config';
-import { faDigits } from '@/time';
+import { pct } from '@/time';
 import { colors, radius, Row, tapLight, Txt } from '@/ui';
 
 import { FillBar } from '../exercises/fill-bar';
@@ -12,7 +12,7 @@ import { clampStrength } from './thought-rules';
 
 /** A strength as "60%", or "۶۰٪" in Persian. */
 export function percent(value: number, lang: LangCode): string {
-  return lang === 'fa' ? `${faDigits(value)}\u066a` : `${value}%`;
+  return pct(value, lang);
 }
 
 type Props = { value: number; onChange: (value: number) => void };

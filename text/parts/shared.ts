@@ -140,7 +140,7 @@ export const fa: { [K in keyof typeof en]: string } = {
   goals: 'هدف‌ها',
   achieved: 'محقق شد',
   active: 'فعال',
-  sessionsCount: 'جلسه‌ها',
+  sessionsCount: 'جلسه',
   store: 'فروشگاه و بسته‌ها',
   waitlist: 'لیست انتظار',
   messages: 'پیام‌ها',

@@ -1,4 +1,4 @@
-import { faDigits, num, parseAmount, sep } from '../numbers';
+import { comma, faDigits, num, parseAmount, pct, sep } from '../numbers';
 
 describe('num', () => {
   it.each([
@@ -61,8 +61,24 @@ describe('faDigits and sep', () => {
     expect(faDigits(null)).toBe('');
   });
 
-  it('separates line parts by language', () => {
-    expect(sep('en')).toBe(' \u00b7 ');
-    expect(sep('fa')).toBe('\u060c ');
+  it('separates line parts and list items by language', () => {
+    expect([sep('en'), comma('en')]).toEqual([' \u00b7 ', ', ']);
+    expect([sep('fa'), comma('fa')]).toEqual(['\u060c ', '\u060c ']);
+  });
+});
+
+describe('pct', () => {
+  it.each([
+    [30, 'en', '30%'],
+    [30, 'fa', '۳۰٪'],
+    [100, 'fa', '۱۰۰٪'],
+    [1.5, 'en', '1.5%'],
+    [1.5, 'fa', '۱٫۵٪'],
+    ['20', 'fa', '۲۰٪'],
+    [0, 'en', '0%'],
+    [null, 'fa', ''],
+    ['', 'en', ''],
+  ] as const)('%p in %s is %p', (value, lang, shown) => {
+    expect(pct(value, lang)).toBe(shown);
   });
 });

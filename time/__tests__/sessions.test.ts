@@ -1,3 +1,5 @@
+import { isolate } from '@/text/fill';
+
 import { deviceZone } from '../intl';
 import { byDayIn, fmtSessionDateTime, fmtWhen } from '../sessions';
 import type { SessionTiming, Slot } from '../types';
@@ -16,17 +18,19 @@ describe('fmtSessionDateTime', () => {
     [inPerson({}), 'Sun, Jan 5, 3:05 PM (GMT+3:30)', 'یکشنبه ۱۶ دی، ۱۵:۰۵ (GMT+3:30)'],
     [inPerson({ starts_at: '2025-01-05T20:35:00Z' }), 'Mon, Jan 6, 12:05 AM (GMT+3:30)', 'دوشنبه ۱۷ دی، ۰۰:۰۵ (GMT+3:30)'],
   ])('shows an in-person session on the place clock', (record, en, fa) => {
-    expect(fmtSessionDateTime(record, 'en')).toBe(en);
-    expect(fmtSessionDateTime(record, 'fa')).toBe(fa);
+    // The offset label keeps its Latin digits, isolated left to right.
+    const gmt = (text: string) => text.replace('(GMT+3:30)', isolate(`(${isolate('GMT+3:30')})`));
+    expect(fmtSessionDateTime(record, 'en')).toBe(gmt(en));
+    expect(fmtSessionDateTime(record, 'fa')).toBe(gmt(fa));
   });
 
   it('shows starts_at on the device clock with the device label otherwise', () => {
     const startsAt = '2025-01-05T15:05:00';
     const label = tzLabel(startsAt);
     const online: SessionTiming = { session_datetime: 'x', session_type: 'online_video', starts_at: startsAt };
-    expect(fmtSessionDateTime(online, 'en')).toBe(`Sun, Jan 5, 3:05 PM (${label})`);
+    expect(fmtSessionDateTime(online, 'en')).toBe(`Sun, Jan 5, 3:05 PM ${isolate(`(${label})`)}`);
     expect(fmtSessionDateTime(inPerson({ place_timezone: 'Mars/Base', starts_at: startsAt }), 'fa')).toBe(
-      `یکشنبه ۱۶ دی، ۱۵:۰۵ (${label})`,
+      `یکشنبه ۱۶ دی، ۱۵:۰۵ ${isolate(`(${label})`)}`,
     );
   });
 

@@ -1,3 +1,5 @@
+import { isolate } from '@/text/fill';
+
 import { deviceZone } from '../intl';
 import {
   bookingZone,
@@ -22,8 +24,8 @@ describe('offset labels', () => {
     [60, 'GMT+1'],
     [-570, 'GMT-9:30'],
     [765, 'GMT+12:45'],
-  ])('%i minutes is %s', (minutes, label) => {
-    expect(offsetLabel(minutes)).toBe(label);
+  ])('%i minutes is %s, isolated left to right', (minutes, label) => {
+    expect(offsetLabel(minutes)).toBe(isolate(label));
   });
 
   it.each([
@@ -37,7 +39,7 @@ describe('offset labels', () => {
     ['UTC', '2025-07-15T12:34:56.789Z', 'GMT+0'],
     ['Pacific/Chatham', '2025-07-15T12:00:00Z', 'GMT+12:45'],
   ])('%s at %s is %s', (zone, instant, label) => {
-    expect(tzLabelIn(instant, zone)).toBe(label);
+    expect(tzLabelIn(instant, zone)).toBe(isolate(label));
   });
 
   it('labels the device offset as its own zone does, through the year', () => {
@@ -89,14 +91,14 @@ describe('zone names', () => {
   it('names the device zone with spaces and its label', () => {
     const d = new Date(2025, 0, 10, 12);
     const zone = deviceZone() as string;
-    expect(zoneName(d)).toBe(`${zone.replace(/_/g, ' ')} (${tzLabel(d)})`);
+    expect(zoneName(d)).toBe(isolate(`${zone.replace(/_/g, ' ')} (${tzLabel(d)})`));
     expect(zoneName(d)).not.toContain('_');
   });
 
   it('names a given zone and falls back to the device for an unknown one', () => {
     const d = new Date(Date.UTC(2025, 0, 10, 12));
-    expect(zoneNameIn(d, 'America/St_Johns')).toBe('America/St Johns (GMT-3:30)');
-    expect(zoneNameIn(d, 'Asia/Kathmandu')).toBe('Asia/Kathmandu (GMT+5:45)');
+    expect(zoneNameIn(d, 'America/St_Johns')).toBe(isolate(`America/St Johns (${isolate('GMT-3:30')})`));
+    expect(zoneNameIn(d, 'Asia/Kathmandu')).toBe(isolate(`Asia/Kathmandu (${isolate('GMT+5:45')})`));
     expect(zoneNameIn(d, 'Mars/Base')).toBe(zoneName(d));
     expect(zoneNameIn(d, null)).toBe(zoneName(d));
   });

@@ -4,9 +4,9 @@ import { Linking } from 'react-native';
 import { STRINGS } from '@/text/strings';
 
 import { PlaceCard } from '../place-card';
+import { breakableAddress } from '../text-rules';
 import type { Place } from '../types';
 import { renderWithApp } from './fixture';
-
 
 const en = STRINGS.en;
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -50,11 +50,11 @@ describe('PlaceCard map links', () => {
 describe('PlaceCard blocks', () => {
   it('shows the website by the display rule and opens it unchanged', () => {
     show({ website: 'https://www.x.com/' });
-    fireEvent.press(screen.getByText('x.com'));
+    fireEvent.press(screen.getByText(breakableAddress('x.com')));
     expect(open).toHaveBeenCalledWith('https://www.x.com/');
     screen.unmount();
     show({ website: 'http://www.x.com/' });
-    expect(screen.getByText('http://www.x.com')).toBeTruthy();
+    expect(screen.getByText(breakableAddress('http://www.x.com'))).toBeTruthy();
   });
 
   it('shows no address block without address text, even with room and postal code', () => {
@@ -83,7 +83,7 @@ describe('PlaceCard blocks', () => {
     expect(screen.getByText('9-5')).toBeTruthy();
     screen.unmount();
     show(place);
-    fireEvent.press(screen.getByText('a@x.com'));
+    fireEvent.press(screen.getByText(breakableAddress('a@x.com')));
     expect(open).toHaveBeenCalledWith('mailto:a@x.com');
   });
 
@@ -93,7 +93,7 @@ describe('PlaceCard blocks', () => {
     expect(open).toHaveBeenCalledWith('tel:+49301');
     screen.unmount();
     show({ phone: '+49 30 1' });
-    expect(screen.getByText('+49 30 1')).toBeTruthy();
+    expect(screen.getByText('\u2066+49 30 1\u2069')).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
@@ -105,8 +105,8 @@ describe('PlaceCard blocks', () => {
       links: { google: 'file:///data/x', custom: 'javascript:alert(2)' },
     });
     expect(screen.queryAllByRole('link')).toHaveLength(0);
-    expect(screen.getByText('intent://evil#Intent;end')).toBeTruthy();
-    fireEvent.press(screen.getByText('intent://evil#Intent;end'));
+    expect(screen.getByText(breakableAddress('intent://evil#Intent;end'))).toBeTruthy();
+    fireEvent.press(screen.getByText(breakableAddress('intent://evil#Intent;end')));
     expect(open).not.toHaveBeenCalled();
   });
 

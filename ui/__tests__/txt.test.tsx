@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { breakableAddress, forwardArrow } from '../text-rules';
 import { Txt } from '../txt';
 import { renderWithApp } from './fixture';
 
@@ -102,5 +103,36 @@ describe('Txt outside text', () => {
 
   it("keeps the layout's direction for the app's own texts", () => {
     expect(style('Open your messages to read it.', false).writingDirection).toBe('rtl');
+  });
+
+  it('marks outside text for the page (data-outside on web) and leaves the app\'s own unmarked', () => {
+    renderWithApp(
+      <>
+        <Txt outside>Dr. Anna 12</Txt>
+        <Txt>Own text</Txt>
+      </>,
+      'fa',
+    );
+    const [outside, own] = screen.UNSAFE_getAllByType(Text);
+    expect(outside.props.dataSet).toEqual({ outside: '' });
+    expect(own.props.dataSet).toBeUndefined();
+  });
+});
+
+describe('address and arrow rules', () => {
+  const Z = '\u200B';
+
+  it.each([
+    ['praxis.kreuzberg@solvenar.example', `praxis${Z}.kreuzberg@${Z}solvenar${Z}.example`],
+    ['solvenar.example/centre-mitte', `solvenar${Z}.example/${Z}centre-mitte`],
+    ['nodots', 'nodots'],
+  ])('gives %s break chances only between its parts', (address, shown) => {
+    expect(breakableAddress(address)).toBe(shown);
+    // Nothing visible changes.
+    expect(breakableAddress(address).replace(/\u200B/g, '')).toBe(address);
+  });
+
+  it('points the arrow along the reading direction', () => {
+    expect([forwardArrow(false), forwardArrow(true)]).toEqual(['\u2192', '\u2190']);
   });
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/icon';
 import { useApp, useUnread } from '@/foundation/app-state';
 import { APP_ROLE } from '@/foundation/config';
+import { num } from '@/time/numbers';
 import { Txt } from '@/ui';
 import { colors, FONT } from '@/ui/tokens';
 
@@ -16,7 +17,7 @@ type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tab
 
 /** The bottom tab bar: the build's five tabs, mirrored in right to left. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
-  const { t, rtl } = useApp();
+  const { t, rtl, lang } = useApp();
   const unread = useUnread();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardOpen();
@@ -50,7 +51,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               <Icon name={on ? tab.icon : tab.iconOff} size={23} color={tint} />
               {badge > 0 && (
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{String(badge)}</Text>
+                  <Text style={styles.badgeText}>{num(badge, lang)}</Text>
                 </View>
               )}
             </View>

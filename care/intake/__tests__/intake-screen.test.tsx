@@ -104,7 +104,7 @@ it('shows the progress in Persian digits, 0 when absent, and keeps the sign butt
   api.intake.mockResolvedValue(readIntakeFormOr({ specialist_id: 201 }));
   show('fa');
   await flush();
-  expect(screen.getByText(`${STRINGS.fa.intakeProgress}: ۰%`)).toBeTruthy();
+  expect(screen.getByText(`${STRINGS.fa.intakeProgress}: ۰٪`)).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText(STRINGS.fa.signName), '   ');
   expect(screen.getByRole('button', { name: STRINGS.fa.signIntake })).toBeDisabled();
   // Without the consents field there is no consents card.

@@ -13,7 +13,7 @@ const plans = (more: Partial<ClientPlans>): ClientPlans => ({ symbol: '€', cur
 describe('membership plans', () => {
   it.each<[Partial<ClientPlans>, 'en' | 'fa', string]>([
     [{ monthly: 10, annual: 96 }, 'en', 'Popular · −20%'],
-    [{ monthly: 10, annual: 96 }, 'fa', `${fa.popularTag}، −۲۰%`],
+    [{ monthly: 10, annual: 96 }, 'fa', `${fa.popularTag}، −۲۰٪`],
     [{ monthly: 10, annual: 120 }, 'en', 'Popular'],
     [{ monthly: 0, annual: 96 }, 'en', 'Popular'],
     [{ annual: 96 }, 'en', 'Popular'],

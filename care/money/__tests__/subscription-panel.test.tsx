@@ -48,7 +48,7 @@ describe('SubscriptionPanel, what it shows', () => {
     expect(screen.queryByText(en.ssNoneBody)).toBeNull();
     expect(screen.queryByText(en.finBuyTitle)).toBeNull();
     expect(screen.getByText('€10.00')).toBeTruthy();
-    expect(screen.getByText('Tue, Dec 1 · R-1')).toBeTruthy();
+    expect(screen.getByText('Tue, Dec 1 · \u2066R-1\u2069')).toBeTruthy();
   });
 
   it('treats any audience but "specialist" as a client', async () => {

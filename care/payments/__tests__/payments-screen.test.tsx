@@ -48,7 +48,7 @@ describe('Payments', () => {
     renderIn(<PaymentsScreen />);
     await settle();
     const first = within(screen.getByTestId('payment-SOL-2026-0412'));
-    expect(first.getByText('Invoice SOL-2026-0412')).toBeTruthy();
+    expect(first.getByText('Invoice \u2066SOL-2026-0412\u2069')).toBeTruthy();
     expect(first.getByText('€65.00')).toBeTruthy();
     expect(first.getByText('Paid')).toBeTruthy();
     expect(first.getByText(fmtDateTime('2027-01-02T14:00:00Z', 'en'))).toBeTruthy();

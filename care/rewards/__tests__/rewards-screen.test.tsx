@@ -61,6 +61,8 @@ describe('rewards rules', () => {
   it('shares the code and the link with one space; writes the tier with its next step only when there is one', () => {
     expect(shareMessage('EMMA-7K2Q', 'https://example.com/r/EMMA-7K2Q')).toBe('EMMA-7K2Q https://example.com/r/EMMA-7K2Q');
     expect(tierLine(loyalty(), 'en')).toBe('Silver → Gold (380)');
+    // The arrow points along the reading direction.
+    expect(tierLine(loyalty(), 'fa')).toBe('Silver ← Gold (۳۸۰)');
     expect(tierLine(loyalty({ next_tier: undefined }), 'en')).toBe('Silver');
     expect(tierLine(loyalty({ tier: undefined }), 'en')).toBe('');
   });

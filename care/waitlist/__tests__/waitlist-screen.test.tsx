@@ -51,8 +51,9 @@ async function open() {
 
 describe('waiting-list rules', () => {
   it.each<[string, Partial<WaitlistEntry>, string]>([
-    ['a window with seconds', {}, '2024-05-03 10:00–12:00'],
-    ['a window without a date', { preferred_date: undefined }, ' 10:00–12:00'],
+    // As it came, Latin digits and all, in one left-to-right run.
+    ['a window with seconds', {}, '\u20662024-05-03 10:00–12:00\u2069'],
+    ['a window without a date', { preferred_date: undefined }, '\u206610:00–12:00\u2069'],
     ['an exact time', { exact_datetime: '2027-01-05T14:00:00Z' }, fmtDateTime('2027-01-05T14:00:00Z', 'en')],
   ])('writes %s', (_, more, text) => {
     expect(waitTime(entry(1, more), 'en')).toBe(text);
@@ -69,7 +70,7 @@ describe('Waitlist', () => {
   it('shows the offer tag and book button only on the entry with an offer', async () => {
     await open();
     const offered = within(screen.getByTestId('waitlist-1'));
-    expect(offered.getByText('2024-05-03 10:00–12:00')).toBeTruthy();
+    expect(offered.getByText('\u20662024-05-03 10:00–12:00\u2069')).toBeTruthy();
     expect(offered.getByText(fmtDateTime(OFFER, 'en'))).toBeTruthy();
     expect(offered.getByText(en.bookOffered)).toBeTruthy();
     const waiting = within(screen.getByTestId('waitlist-2'));

@@ -204,7 +204,7 @@ describe('the application', () => {
     // The sent copies are deleted; the sent view shows the code and hands it on.
     expect((removeCached as jest.Mock).mock.calls).toEqual([['file:///cache/degree.pdf'], ['file:///cache/me']]);
     expect(screen.getByText(t.apSentTitle)).toBeTruthy();
-    expect(screen.getByText('Zq8Lm2Xp4Tz8Aw7K')).toBeTruthy();
+    expect(screen.getByText('\u2066Zq8Lm2Xp4Tz8Aw7K\u2069')).toBeTruthy();
     press(t.apTrack);
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/apply-status', params: { token: 'Zq8Lm2Xp4Tz8Aw7K' } });
   });
