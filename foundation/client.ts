@@ -31,7 +31,8 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
-const TIMEOUT_MS = 20000;
+/** How long a call may take before it is aborted (multipart uploads take longer). */
+export const CALL_TIMEOUT_MS = 20000;
 const MULTIPART_TIMEOUT_MS = 180000;
 
 const GENERIC_EN = 'Something went wrong. Please try again.';
@@ -145,7 +146,7 @@ async function send(
   }
 
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), multipart ? MULTIPART_TIMEOUT_MS : TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), multipart ? MULTIPART_TIMEOUT_MS : CALL_TIMEOUT_MS);
   let response: Response;
   try {
     response = await httpFetch(url, {

@@ -15,7 +15,6 @@ import { BRAND, SCHEMES, type BrandId } from './config';
 /** Where a payment page sends the user back to. */
 export type ReturnKind = 'booking' | 'membership' | 'wallet';
 
-const WEB_URL = /^https?:\/\//i;
 const SESSION_PATH = /^(?:[A-Za-z]{2}\/)?session-room\//;
 
 /** The build brand's site: its host without a leading www label, its scheme and its port ("" for the default). */
@@ -51,7 +50,6 @@ export function isInAppSessionUrl(url: string): boolean {
 
 /** Opens a session link: in the session room when it is ours, else in the system browser. */
 export function openSession(url: string, bookingId?: number | string | null): void {
-  if (typeof url !== 'string' || !WEB_URL.test(url)) return;
   if (isInAppSessionUrl(url)) {
     router.push({
       pathname: '/(tabs)/session',

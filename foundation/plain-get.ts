@@ -1,14 +1,12 @@
+import { CALL_TIMEOUT_MS } from './client';
 import { httpFetch } from './fetch';
-
-/** How long a plain GET may take before it is cut off: as long as any call to the server. */
-export const PLAIN_GET_TIMEOUT_MS = 20000;
 
 /**
  * Requests an address as a plain GET: no cookies or other credentials, none
  * of the app's headers, no referrer, nothing cached. The answer is not read
  * (a page of another site answers the web build opaquely), and the promise
- * settles either way, at the latest after PLAIN_GET_TIMEOUT_MS (the request
- * is then aborted): it never rejects and never hangs.
+ * settles either way, at the latest after CALL_TIMEOUT_MS like any call to
+ * the server (the request is then aborted): it never rejects and never hangs.
  */
 export function plainGet(url: string): Promise<void> {
   const controller = new AbortController();
@@ -17,7 +15,7 @@ export function plainGet(url: string): Promise<void> {
     const timer = setTimeout(() => {
       controller.abort();
       settle();
-    }, PLAIN_GET_TIMEOUT_MS);
+    }, CALL_TIMEOUT_MS);
     const done = () => {
       clearTimeout(timer);
       settle();

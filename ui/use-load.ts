@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useLatest } from './use-latest';
+
 /** What `useLoad` gives a screen. */
 export type LoadState<T> = {
   /** The latest successful run's result; null before it, after a change of inputs and while disabled. */
@@ -22,9 +24,9 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 /**
  * Loads a screen's data with `load` at mount and whenever `inputs` or
- * `enabled` change. Only the latest run may set state: every run takes a
- * number, and an answer whose number is no longer the latest (a newer run, a
- * change of inputs, unmounting) is dropped.
+ * `enabled` change. Only the latest run may set state (`useLatest`): an
+ * answer overtaken by a newer run, a change of inputs or unmounting is
+ * dropped.
  */
 export function useLoad<T>(load: () => Promise<T>, inputs: readonly unknown[], enabled = true): LoadState<T> {
   const [slice, setSlice] = useState<Slice<T>>({ data: null, error: false, loading: enabled });
@@ -40,26 +42,22 @@ export function useLoad<T>(load: () => Promise<T>, inputs: readonly unknown[], e
   useLayoutEffect(() => {
     latestLoad.current = load;
   });
-  const runs = useRef({ latest: 0 });
+  const latest = useLatest();
 
   const run = useCallback(async () => {
-    const counter = runs.current;
-    const id = ++counter.latest;
+    const current = latest.begin();
     try {
       const data = await latestLoad.current();
-      if (id === counter.latest) setSlice({ data, error: false, loading: false });
+      if (current()) setSlice({ data, error: false, loading: false });
     } catch {
-      if (id === counter.latest) setSlice((s) => ({ ...s, error: true, loading: false }));
+      if (current()) setSlice((s) => ({ ...s, error: true, loading: false }));
     }
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
-    const counter = runs.current;
     if (enabled) void run();
     // Whatever is still in flight for these inputs is stale from here on.
-    return () => {
-      counter.latest += 1;
-    };
+    return latest.drop;
     // The inputs list is the caller's dependency list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, run, ...inputs]);

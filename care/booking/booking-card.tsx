@@ -23,7 +23,6 @@ import {
 import { Avatar, Button, Card, PlaceCard, Row, Tag, Txt, colors, radius, type IconName } from '@/ui';
 
 import { cardActions, isRequested, startOf, type Range } from './booking-rules';
-import { latinIn } from './session-words';
 
 /** `now` is the moment the list was loaded or rendered for; the card has no clock of its own. */
 type Props = { booking: Booking; range: Range; lead: number; assistant: boolean; now: number };
@@ -64,7 +63,7 @@ export function BookingCard({ booking: b, range, lead, assistant, now }: Props) 
           </Row>
           {zone ? (
             <Txt size={12} muted>
-              {`${t.zonePlace}${sep(lang)}${latinIn(zoneNameIn(start, zone), lang)}`}
+              {`${t.zonePlace}${sep(lang)}${zoneNameIn(start, zone)}`}
             </Txt>
           ) : null}
         </View>

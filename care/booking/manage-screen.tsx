@@ -18,7 +18,6 @@ import { bookingZone, fmtSessionDateTime, sep, zoneNameIn } from '@/time';
 import { Avatar, Button, Card, ErrorBox, Row, Txt, colors, goBack, useAction, useLatest, type ActionState, Spinner } from '@/ui';
 
 import { rangeOf, modeOf } from './manage-rules';
-import { latinIn, withLabel } from './session-words';
 import { CancelSection, DisputeSection, RescheduleSection, ReviewSection } from './manage-sections';
 
 export default function Manage() {
@@ -77,10 +76,10 @@ export default function Manage() {
                 <Txt weight={700} outside>
                   {booking.specialist_name}
                 </Txt>
-                <Txt size={14}>{withLabel(fmtSessionDateTime(booking, lang), lang)}</Txt>
+                <Txt size={14}>{fmtSessionDateTime(booking, lang)}</Txt>
                 {zone ? (
                   <Txt size={12} muted>
-                    {`${t.zonePlace}${sep(lang)}${latinIn(zoneNameIn(booking.starts_at || booking.session_datetime, zone), lang)}`}
+                    {`${t.zonePlace}${sep(lang)}${zoneNameIn(booking.starts_at || booking.session_datetime, zone)}`}
                   </Txt>
                 ) : null}
               </View>

@@ -21,7 +21,6 @@ import {
   takenNote,
   timesRange,
 } from './manage-rules';
-import { latinIn } from './session-words';
 
 type Shared = { booking: Booking; loading: boolean; message: string };
 type Runs = Shared & { runAction: (work: () => Promise<string>) => void };
@@ -131,7 +130,7 @@ export function RescheduleSection({ booking, loading, message, action, onDone, o
       </Txt>
       {zone ? (
         <Txt size={14} muted>
-          {t.inPersonClockNote.replace('{z}', latinIn(zoneNameIn(new Date(), zone), lang))}
+          {t.inPersonClockNote.replace('{z}', zoneNameIn(new Date(), zone))}
         </Txt>
       ) : null}
       {note ? (

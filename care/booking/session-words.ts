@@ -17,24 +17,11 @@ export function whenOf(record: SessionTiming, lang: LangCode): string {
   return zone ? fmtDateTimeIn(record.session_datetime, zone, lang) : fmtDateTime(record.session_datetime, lang);
 }
 
-/**
- * Latin text inside a Persian line, isolated left to right, so a zone name
- * such as "Asia/Tehran (GMT+3:30)" keeps its brackets in place.
- */
-export function latinIn(text: string, lang: LangCode): string {
-  return lang === 'fa' && text ? `\u2066${text}\u2069` : text;
-}
-
-/** A session time line ending in "(GMT…)", with that label isolated in Persian. */
-export function withLabel(text: string, lang: LangCode): string {
-  return lang === 'fa' ? text.replace(/\((GMT[^)]*)\)$/, (label) => latinIn(label, lang)) : text;
-}
-
 /** "Time zone of the place · <zone>" in person, else "Time zone · <device zone>". */
 export function zoneLine(record: SessionTiming, t: Texts, lang: LangCode): string {
   const zone = bookingZone(record);
   const start = parseInstant(record.starts_at || record.session_datetime) ?? new Date();
   return zone
-    ? `${t.zonePlace}${sep(lang)}${latinIn(zoneNameIn(start, zone), lang)}`
-    : `${t.zoneIn}${sep(lang)}${latinIn(zoneName(start), lang)}`;
+    ? `${t.zonePlace}${sep(lang)}${zoneNameIn(start, zone)}`
+    : `${t.zoneIn}${sep(lang)}${zoneName(start)}`;
 }

@@ -11,7 +11,6 @@ import { effectiveSession } from './profile-rules';
 import { StatTile } from './profile-parts';
 import { freeOn, nextFreeDay } from './times-rules';
 import type { ProfileState } from './use-profile';
-import { latinIn } from '../booking/session-words';
 
 export function NearestTile({ state }: { state: ProfileState }) {
   const { t, lang } = useLocale();
@@ -124,7 +123,7 @@ export function TimesSection({ state }: { state: ProfileState }) {
         <Row gap={6} align="flex-start">
           <Icon name="time-outline" size={17} color={colors.muted} />
           <Txt muted size={13} style={styles.grow}>
-            {t.inPersonClockNote.replace('{z}', latinIn(zoneNameIn(new Date(now), zone), lang))}
+            {t.inPersonClockNote.replace('{z}', zoneNameIn(new Date(now), zone))}
           </Txt>
         </Row>
       ) : null}
@@ -146,8 +145,8 @@ export function ChosenTimeCard({ state }: { state: ProfileState }) {
   const { minutes } = effectiveSession(state.profile, state.intro);
   const s = sep(lang);
   const zoneLine = slot.zone
-    ? `${t.zonePlace}${s}${latinIn(zoneNameIn(slot.start, slot.zone), lang)}`
-    : `${t.zoneIn}${s}${latinIn(zoneName(slot.start), lang)}`;
+    ? `${t.zonePlace}${s}${zoneNameIn(slot.start, slot.zone)}`
+    : `${t.zoneIn}${s}${zoneName(slot.start)}`;
   const series = state.weekly > 1 && !state.intro ? `${s}${num(state.weekly, lang)} ${t.sessionsCount}` : '';
   const price = sessionPrice(state);
   return (
